@@ -1,0 +1,111 @@
+import type { Context } from 'hono';
+import { expireTokens, issueToken } from './auth';
+import { CONTROL_PREFIX, type DemoContext, type DemoEnv, type DemoHono } from './context';
+import { parseFaultRule, type FaultRule } from './faults';
+import { asNumber, asString, isJsonObject, readJsonBody } from './json';
+import type { DemoConfig } from './state';
+
+/**
+ * Endpoints of the demo itself, for tests and benchmarks. They answer plain JSON (no envelope):
+ * the result, or {error} with HTTP 400/404.
+ */
+function badRequest(c: Context<DemoEnv>, error: string): Response {
+  return c.json({ error }, 400);
+}
+
+function parseConfig(input: unknown): { ok: true; value: Partial<DemoConfig> } | { ok: false; error: string } {
+  if (!isJsonObject(input)) return { ok: false, error: 'expected a JSON object' };
+  const value: Partial<DemoConfig> = {};
+  if ('ipCity' in input) {
+    const city = input.ipCity;
+    if (city === null) value.ipCity = null;
+    else if (isJsonObject(city) && asString(city.name) && asString(city.areaCode)) {
+      value.ipCity = { name: city.name as string, areaCode: city.areaCode as string };
+    } else return { ok: false, error: 'ipCity must be null or {name, areaCode}' };
+  }
+  if ('latencyMs' in input) {
+    const ms = asNumber(input.latencyMs);
+    if (ms === null || ms < 0 || ms > 600_000) return { ok: false, error: 'latencyMs must be from 0 to 600000' };
+    value.latencyMs = ms;
+  }
+  return { ok: true, value };
+}
+
+export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: () => void): void {
+  const at = (path: string): string => `${CONTROL_PREFIX}${path}`;
+
+  app.get(CONTROL_PREFIX, (c) =>
+    c.json({
+      members: ctx.state.members.map(({ id, phone, nickname, name, password }) => ({
+        id,
+        phone,
+        nickname,
+        name,
+        password,
+      })),
+      config: ctx.state.config,
+      faults: ctx.faults.list(),
+      tokens: ctx.state.tokens.size,
+      files: ctx.state.files.size,
+      sms: ctx.state.smsLog.length,
+    }),
+  );
+
+  app.post(at('/reset'), (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+
+  app.get(at('/config'), (c) => c.json(ctx.state.config));
+  app.post(at('/config'), async (c) => {
+    const parsed = parseConfig(await readJsonBody(c));
+    if (!parsed.ok) return badRequest(c, parsed.error);
+    Object.assign(ctx.state.config, parsed.value);
+    return c.json(ctx.state.config);
+  });
+
+  app.get(at('/faults'), (c) => c.json({ faults: ctx.faults.list() }));
+  app.post(at('/faults'), async (c) => {
+    const body = await readJsonBody(c);
+    const inputs = Array.isArray(body) ? body : [body];
+    const rules: FaultRule[] = [];
+    for (const input of inputs) {
+      const parsed = parseFaultRule(input);
+      if (!parsed.ok) return badRequest(c, parsed.error);
+      rules.push(parsed.value);
+    }
+    for (const rule of rules) ctx.faults.set(rule);
+    return c.json({ faults: ctx.faults.list() });
+  });
+  app.delete(at('/faults'), (c) => {
+    ctx.faults.clear();
+    return c.json({ faults: [] });
+  });
+
+  // A signed-in member without the sign-in pages: {phone?, ttlMs?} -> {token, memberId, phone, expiresAt}.
+  app.post(at('/login'), async (c) => {
+    const body = await readJsonBody(c);
+    const input = isJsonObject(body) ? body : {};
+    const phone = asString(input.phone);
+    const member = phone === null ? ctx.state.members[0] : ctx.state.members.find((m) => m.phone === phone);
+    if (!member) return c.json({ error: `no member with phone ${phone ?? ''}` }, 404);
+    const ttlMs = asNumber(input.ttlMs);
+    if (input.ttlMs !== undefined && (ttlMs === null || ttlMs < 0)) return badRequest(c, 'ttlMs must be >= 0');
+    const token = issueToken(ctx, member.id, ttlMs ?? undefined);
+    const expiresAt = ctx.state.tokens.get(token)?.expiresAt ?? 0;
+    return c.json({ token, memberId: member.id, phone: member.phone, expiresAt });
+  });
+
+  // Expires one token ({token}) or all of them ({}); they then answer BE_401.
+  app.post(at('/expire'), async (c) => {
+    const body = await readJsonBody(c);
+    const token = isJsonObject(body) ? asString(body.token) : null;
+    return c.json({ expired: expireTokens(ctx, token ?? undefined) });
+  });
+
+  app.get(at('/sms'), (c) => {
+    const phone = c.req.query('phone');
+    const list = phone ? ctx.state.smsLog.filter((e) => e.phone === phone) : ctx.state.smsLog;
+    return c.json({ list });
+  });
+}

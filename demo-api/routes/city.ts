@@ -1,0 +1,29 @@
+import { API_PREFIX, type DemoContext, type DemoHono } from '../context';
+import { ok } from '../envelope';
+import type { CityRecord } from '../seed/cities';
+
+/** The record of the configured IP city; a city the seed does not know gets a record made up from its name. */
+export function ipCityRecord(ctx: DemoContext): CityRecord | null {
+  const chosen = ctx.state.config.ipCity;
+  if (!chosen) return null;
+  const known = ctx.state.cities.find((city) => city.areaCode === chosen.areaCode);
+  if (known) return { ...known, name: chosen.name };
+  return {
+    id: 9000 + ctx.state.cities.length,
+    cityName: `${chosen.name}市`,
+    name: chosen.name,
+    areaCode: chosen.areaCode,
+    level: '2',
+    ifHot: false,
+    code: '000000',
+    pinyin: '',
+    shortPinYin: '',
+    parentCode: '000000',
+    parentCodeName: '',
+  };
+}
+
+export function registerCityRoutes(app: DemoHono, ctx: DemoContext): void {
+  // No city configured: a success without values, which the app reads as "not located".
+  app.get(`${API_PREFIX}/city/getAreaNameByIp`, (c) => c.json(ok(ipCityRecord(ctx))));
+}

@@ -1,0 +1,93 @@
+import { currentMember } from '../auth';
+import { MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
+import { ok } from '../envelope';
+import type { DemoMember } from '../state';
+
+/** The member record as the API sends it: these 23 keys, in this order, nulls included. */
+export interface UserJson {
+  id: number;
+  phone: string;
+  nickname: string | null;
+  avatar: string | null;
+  fullAvatarUrl: string | null;
+  fullScaleUrl: string | null;
+  name: string | null;
+  sex: string | null;
+  sexName: string | null;
+  ifMarried: string | null;
+  marriageName: string | null;
+  idCard: string | null;
+  classify: string | null;
+  birthday: number | null;
+  loginName: string | null;
+  rankId: number | null;
+  rankName: string | null;
+  pointValue: number | null;
+  healthValue: number | null;
+  age: number | null;
+  totalDoctorPoints: number | null;
+  cantWithdrawPoints: number | null;
+  qrCodeImg: string | null;
+}
+
+const SEX_NAMES: Record<string, string> = { '0101': '女', '0102': '男' };
+const MARRIAGE_NAMES: Record<string, string> = { '0201': '已婚', '0202': '未婚' };
+
+/** Full years between a birthday and `now`, in China Standard Time. */
+export function ageAt(birthday: number, now: number): number {
+  const shift = 8 * 3600_000;
+  const born = new Date(birthday + shift);
+  const today = new Date(now + shift);
+  let age = today.getUTCFullYear() - born.getUTCFullYear();
+  const beforeBirthday =
+    today.getUTCMonth() < born.getUTCMonth() ||
+    (today.getUTCMonth() === born.getUTCMonth() && today.getUTCDate() < born.getUTCDate());
+  if (beforeBirthday) age -= 1;
+  return age;
+}
+
+export function userJson(member: DemoMember, origin: string, now: number): UserJson {
+  // The app loads `avatar` as an image address, so it is a whole address like fullAvatarUrl.
+  const avatar = member.avatarPath === null ? null : `${origin}${member.avatarPath}`;
+  return {
+    id: member.id,
+    phone: member.phone,
+    nickname: member.nickname,
+    avatar,
+    fullAvatarUrl: avatar,
+    fullScaleUrl: avatar === null ? null : `${avatar}?size=small`,
+    name: member.name,
+    sex: member.sex,
+    sexName: member.sex === null ? null : (SEX_NAMES[member.sex] ?? null),
+    ifMarried: member.ifMarried,
+    marriageName: member.ifMarried === null ? null : (MARRIAGE_NAMES[member.ifMarried] ?? null),
+    idCard: member.idCard,
+    classify: member.classify,
+    birthday: member.birthday,
+    loginName: member.loginName,
+    rankId: member.rankId,
+    rankName: member.rankName,
+    pointValue: member.pointValue,
+    healthValue: member.healthValue,
+    age: member.birthday === null ? null : ageAt(member.birthday, now),
+    totalDoctorPoints: member.totalDoctorPoints,
+    cantWithdrawPoints: member.cantWithdrawPoints,
+    qrCodeImg: member.qrCodeImg,
+  };
+}
+
+export function registerMemberRoutes(app: DemoHono, ctx: DemoContext): void {
+  app.get(`${MEMBER_PREFIX}member/getUserInfo`, (c) => {
+    const member = currentMember(c);
+    return c.json(ok(userJson(member, publicOrigin(ctx, c.req.url), ctx.now())));
+  });
+
+  // The mine tab reads `userInfo` and `orderStatisticsInfo`; the member keys also stand at the top
+  // level so that the reply reads as a member record too.
+  app.get(`${MEMBER_PREFIX}member/getUserPageInfo`, (c) => {
+    const member = currentMember(c);
+    const user = userJson(member, publicOrigin(ctx, c.req.url), ctx.now());
+    const { couponCnt, ...orderStatisticsInfo } = member.pageCounts;
+    return c.json(ok({ ...user, userInfo: user, orderStatisticsInfo, couponCnt }));
+  });
+}

@@ -1,0 +1,78 @@
+import type { CityRecord } from './seed/cities';
+
+/** Counts the mine tab shows beside the member record. */
+export interface MemberPageCounts {
+  waitPayCnt: number;
+  waitAppointCnt: number;
+  waitMedialExamCnt: number;
+  waitEvaCnt: number;
+  couponCnt: number;
+}
+
+/** A member of the demo; the reply record is derived from it (see routes/member.ts). */
+export interface DemoMember {
+  id: number;
+  phone: string;
+  /** null: the member has never set a password (SMS sign-in only). */
+  password: string | null;
+  nickname: string | null;
+  name: string | null;
+  /** "0101" female, "0102" male. */
+  sex: string | null;
+  /** "0201" married, "0202" unmarried. */
+  ifMarried: string | null;
+  idCard: string | null;
+  classify: string | null;
+  /** Epoch milliseconds. */
+  birthday: number | null;
+  loginName: string | null;
+  rankId: number | null;
+  rankName: string | null;
+  pointValue: number | null;
+  healthValue: number | null;
+  totalDoctorPoints: number | null;
+  cantWithdrawPoints: number | null;
+  /** Path of the avatar on this server, or null for none. */
+  avatarPath: string | null;
+  qrCodeImg: string | null;
+  pageCounts: MemberPageCounts;
+}
+
+export interface IssuedToken {
+  memberId: number;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export interface StoredFile {
+  id: string;
+  name: string;
+  contentType: string;
+  bytes: Uint8Array;
+  memberId: number;
+}
+
+export interface SmsEntry {
+  phone: string;
+  action: string;
+  code: string;
+  sentAt: number;
+}
+
+export interface DemoConfig {
+  /** The city the IP lookup answers; null answers no city. */
+  ipCity: { name: string; areaCode: string } | null;
+  /** Added before every API reply (benchmarks, slow-network checks). */
+  latencyMs: number;
+}
+
+/** Everything the demo holds in memory; `createSeed` builds it, reset rebuilds it. */
+export interface DemoState {
+  cities: CityRecord[];
+  members: DemoMember[];
+  tokens: Map<string, IssuedToken>;
+  files: Map<string, StoredFile>;
+  smsLog: SmsEntry[];
+  config: DemoConfig;
+  nextFileNumber: number;
+}

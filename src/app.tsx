@@ -1,0 +1,116 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState, type MouseEvent } from 'react';
+import { kSize60 } from './configs/constants';
+import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
+import { settings } from './configs/settings';
+import { VQDeviceId } from './configs/VQDeviceId';
+import { NavigatorHost } from './navigation/NavigatorHost';
+import { navigatorStore } from './navigation/Navigator';
+import { setAutoPageCollection, startAnalytics } from './platform/analytics';
+import { wxRegister } from './platform/wechat';
+import { VQMainScreen } from './pages/root/VQMainScreen';
+import { debugPrint } from './utils/debugPrint';
+import { LocalStorage, PrefKeys } from './utils/LocalStorage';
+import { PermissionBannerHost } from './utils/PermissionUtil';
+import { kLoadingGif } from './widgets/VQLoadingView';
+import styles from './app.module.css';
+
+const kFocusable = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [tabindex]';
+
+/** A tap that no control claims takes the focus away, so the keyboard hides anywhere. */
+function hideKeyboardOnTap(event: MouseEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest?.(kFocusable)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The application root: locale, theme, the page stack and the app-wide overlays. */
+export function VQNorvuApp() {
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className={styles.app} onClickCapture={hideKeyboardOnTap}>
+        <NavigatorHost />
+        <PermissionBannerHost />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+function initWXLogin(): void {
+  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e: unknown) =>
+    debugPrint('WeChat register failed', e),
+  );
+}
+
+function initAnalytics(): void {
+  startAnalytics({ appKey: settings.analyticsAppKey, channel: settings.analyticsChannel })
+    .then(() => setAutoPageCollection(true))
+    .catch((e: unknown) => debugPrint('analytics start failed', e));
+}
+
+/** Device id, package information, WeChat and analytics; then the main screen. */
+async function nextStartApp(): Promise<void> {
+  await VQDeviceId.instance.initPlatformState();
+  await PackageDeviceInfo.loadInfo();
+  initWXLogin();
+  initAnalytics();
+}
+
+let gateStarted: Promise<void> | null = null;
+
+/** Runs once per process: the consent dialog when needed, then the platform start-up. */
+function runGate(): Promise<void> {
+  gateStarted ??= new Promise<void>((resolve) => {
+    const start = () => void nextStartApp().then(resolve);
+    if (LocalStorage.get('bool', PrefKeys.privacyAgreed, false)) {
+      start();
+    } else {
+      void import('./pages/protocal/PrivacyDialog').then(({ PrivacyDialog }) =>
+        PrivacyDialog.showProtocolDialog(() => {
+          LocalStorage.save(PrefKeys.privacyAgreed, true);
+          start();
+        }),
+      );
+    }
+  });
+  return gateStarted;
+}
+
+/** The start-up gate: consent first (once), then the platform services, then the main screen. */
+export function VQApp() {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    void runGate().then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready) {
+    return (
+      <div className={styles.splash} data-testid="splash">
+        <img src={kLoadingGif} alt="加载中" width={kSize60} height={kSize60} />
+      </div>
+    );
+  }
+  return <VQMainScreen index={0} />;
+}
+
+/** What a browser shows once the user refused consent: the app has ended. */
+export function AppClosedScreen() {
+  return (
+    <div className={styles.closed} data-testid="app-closed">
+      <p>朗雀体检已退出</p>
+    </div>
+  );
+}
+
+export function mountRoot(): void {
+  navigatorStore.setRoot(<VQApp />);
+}

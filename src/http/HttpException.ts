@@ -1,0 +1,34 @@
+import { isAxiosError } from 'axios';
+
+/** A transport failure mapped to the client's own code and text. */
+export class NetError {
+  constructor(
+    public code: number,
+    public message: string,
+  ) {}
+}
+
+export const kNetErrorCodes = {
+  network: 1000,
+  timeout: 1004,
+  cancel: 1005,
+  unknown: 9999,
+} as const;
+
+export const kNoNetworkMessage = '网络异常，请检查你的网络！';
+export const kUnknownMessage = '未知异常';
+export const kRequestFailedToast = '请求失败，网络异常';
+
+export class HttpException {
+  static handleException(error: unknown): NetError {
+    if (isAxiosError(error)) {
+      if (error.code === 'ERR_CANCELED') return new NetError(kNetErrorCodes.cancel, '取消请求');
+      // The browser cannot tell connect from receive time-outs; the one limit is the connect time-out.
+      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+        return new NetError(kNetErrorCodes.timeout, ' 连接超时！');
+      }
+      if (error.response) return new NetError(kNetErrorCodes.network, kNoNetworkMessage);
+    }
+    return new NetError(kNetErrorCodes.unknown, kUnknownMessage);
+  }
+}

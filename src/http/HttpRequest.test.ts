@@ -1,0 +1,241 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setNetworkImpl } from '../platform/network';
+import { envelope, fakeTransport } from '../testing/fakeHttp';
+import { freshSession } from '../testing/session';
+import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { Token } from '../utils/providers/Token';
+import { TokenProvider } from '../utils/providers/TokenProvider';
+import { User } from '../utils/providers/User';
+import { UserProvider } from '../utils/providers/UserProvider';
+import { ToastUtils } from '../utils/ToastUtils';
+import { HttpRequest } from './HttpRequest';
+
+const api = HttpRequest.instance;
+let toast: ReturnType<typeof vi.spyOn>;
+let overlayShow: ReturnType<typeof vi.spyOn>;
+let overlayDismiss: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  await freshSession();
+  toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+  overlayShow = vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => undefined);
+  overlayDismiss = vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => undefined);
+});
+
+function signIn(token = 'old-token'): void {
+  TokenProvider.token = new Token(token);
+  UserProvider.user = new User();
+}
+
+describe('the reply envelope in every case', () => {
+  it.each([
+    {
+      name: 'success status, SUCCESS body',
+      reply: { status: 200, body: envelope({ result: 'SUCCESS', values: { a: 1 } }) },
+      result: 'SUCCESS',
+      code: undefined,
+      message: undefined,
+      toasted: null,
+    },
+    {
+      name: 'success status, no body',
+      reply: { status: 200, body: '', statusText: 'OK' },
+      result: 'ERROR',
+      code: '200',
+      message: 'OK',
+      toasted: null,
+    },
+    {
+      name: 'success status, ERROR body with another code',
+      reply: { status: 200, body: envelope({ result: 'ERROR', message: [{ code: 'E1', message: '手机号错误' }] }) },
+      result: 'ERROR',
+      code: 'E1',
+      message: '手机号错误',
+      toasted: '手机号错误',
+    },
+    {
+      name: 'failure status with a JSON body',
+      reply: { status: 500, body: envelope({ result: 'ERROR', message: [{ code: '5000', message: '服务器错误' }] }) },
+      result: 'ERROR',
+      code: '5000',
+      message: '服务器错误',
+      toasted: '服务器错误',
+    },
+    {
+      name: 'failure status without body',
+      reply: { status: 502, body: '' },
+      result: 'ERROR',
+      code: '1000',
+      message: '网络异常，请检查你的网络！',
+      toasted: '请求失败，网络异常',
+    },
+    {
+      name: 'failure status with an HTML page',
+      reply: { status: 502, body: '<html>Bad gateway</html>' },
+      result: 'ERROR',
+      code: '1000',
+      message: '网络异常，请检查你的网络！',
+      toasted: '请求失败，网络异常',
+    },
+    {
+      name: 'time-out',
+      reply: { error: 'timeout' as const },
+      result: 'ERROR',
+      code: '1004',
+      message: ' 连接超时！',
+      toasted: '请求失败，网络异常',
+    },
+    {
+      name: 'cancellation',
+      reply: { error: 'cancel' as const },
+      result: 'ERROR',
+      code: '1005',
+      message: '取消请求',
+      toasted: '请求失败，网络异常',
+    },
+    {
+      name: 'no connection to the host',
+      reply: { error: 'network' as const },
+      result: 'ERROR',
+      code: '9999',
+      message: '未知异常',
+      toasted: '请求失败，网络异常',
+    },
+  ])('$name', async ({ reply, result, code, message, toasted }) => {
+    fakeTransport(reply);
+    const quiet = await api.getPort('/webSite/mobile/micro/x', null);
+    expect(quiet.result).toBe(result);
+    expect(quiet.message?.[0]?.code).toBe(code);
+    expect(quiet.message?.[0]?.message).toBe(message);
+    expect(toast).not.toHaveBeenCalled();
+
+    await api.getPort('/webSite/mobile/micro/x', null, { tips: true });
+    if (toasted === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledExactlyOnceWith(toasted);
+  });
+
+  it.each([
+    ['broken JSON', '{"result":"SUCC'],
+    ['an HTML page', '<!doctype html><p>hi</p>'],
+    ['plain text', 'hello'],
+    ['a JSON list', '[1,2,3]'],
+    ['a JSON number', '42'],
+  ])('a success reply whose body is %s yields 9999 未知异常', async (_name, body) => {
+    fakeTransport({ status: 200, body });
+    const res = await api.postPort('/webSite/mobile/micro/x', { a: 1 }, { tips: true });
+    expect(res.toJson()).toEqual({
+      result: 'ERROR',
+      message: [{ code: '9999', message: '未知异常' }],
+      token: null,
+      values: null,
+    });
+    expect(toast).toHaveBeenCalledExactlyOnceWith('请求失败，网络异常');
+  });
+
+  it('with no connection sends nothing, shows no overlay and answers 1000', async () => {
+    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+    setNetworkImpl({ isConnected: async () => false });
+    const res = await api.getPort('/webSite/mobile/micro/x', null, { showLoading: true, tips: true });
+    expect(seen).toHaveLength(0);
+    expect(overlayShow).not.toHaveBeenCalled();
+    expect(res.message?.[0]).toMatchObject({ code: '1000', message: '网络异常，请检查你的网络！' });
+    expect(toast).toHaveBeenCalledExactlyOnceWith('网络异常，请检查你的网络！');
+  });
+
+  it('an ERROR reply with an empty or absent message list: no toast, no sign-out', async () => {
+    signIn();
+    for (const body of [{ result: 'ERROR', message: [] }, { result: 'ERROR' }]) {
+      fakeTransport({ status: 200, body: envelope(body) });
+      const res = await api.getPort('/webSite/mobile/micro/x', null, { tips: true });
+      expect(res.result).toBe('ERROR');
+    }
+    expect(toast).not.toHaveBeenCalled();
+    expect(TokenProvider.token?.accessToken).toBe('old-token');
+  });
+});
+
+describe('BE_401 and the refreshed token', () => {
+  it.each([
+    ['a success status', 200],
+    ['a failure status', 401],
+  ])('BE_401 with %s signs out silently, even with tips on', async (_name, status) => {
+    signIn();
+    const heard = vi.fn();
+    TokenProvider.instance.addListener(heard);
+    fakeTransport({ status, body: envelope({ result: 'ERROR', message: [{ code: 'BE_401', message: '过期' }] }) });
+    await api.getPort('/webSite/mobile/micro/security/x', null, { tips: true });
+    expect(TokenProvider.token).toBeNull();
+    expect(UserProvider.user).toBeNull();
+    expect(heard).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    TokenProvider.instance.removeListener(heard);
+  });
+
+  it('a non-empty token in a success-status reply replaces the held one without notifying, even on ERROR', async () => {
+    signIn();
+    const heard = vi.fn();
+    TokenProvider.instance.addListener(heard);
+    fakeTransport({ status: 200, body: envelope({ result: 'ERROR', token: 'fresh', message: [{ code: 'E', message: 'm' }] }) });
+    await api.getPort('/webSite/mobile/micro/x');
+    expect(TokenProvider.token?.accessToken).toBe('fresh');
+    expect(heard).not.toHaveBeenCalled();
+    TokenProvider.instance.removeListener(heard);
+  });
+
+  it('an empty token, or any token in a failure-status reply, leaves the held token alone', async () => {
+    signIn();
+    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', token: '' }) });
+    await api.getPort('/webSite/mobile/micro/x');
+    fakeTransport({ status: 500, body: envelope({ result: 'ERROR', token: 'nope', message: [] }) });
+    await api.getPort('/webSite/mobile/micro/x');
+    expect(TokenProvider.token?.accessToken).toBe('old-token');
+  });
+});
+
+describe('the overlay and toast switches of each operation', () => {
+  it.each([
+    ['getPort default', () => api.getPort('/p'), false],
+    ['postPort default', () => api.postPort('/p', {}), false],
+    ['putPort', () => api.putPort('/p', {}), false],
+    ['deletePort', () => api.deletePort('/p', {}), true],
+    ['uploadPort', () => api.uploadPort({ name: 'file', file: new File(['x'], 'a.png') }), true],
+  ])('%s', async (_name, call, on) => {
+    fakeTransport({ status: 200, body: envelope({ result: 'ERROR', message: [{ code: 'E', message: '失败' }] }) });
+    await call();
+    expect(overlayShow).toHaveBeenCalledTimes(on ? 1 : 0);
+    expect(overlayDismiss).toHaveBeenCalledTimes(on ? 1 : 0);
+    expect(toast).toHaveBeenCalledTimes(on ? 1 : 0);
+  });
+
+  it('dismisses the overlay on a transport failure too', async () => {
+    fakeTransport({ error: 'timeout' });
+    await api.getPort('/p', null, { showLoading: true });
+    expect(overlayShow).toHaveBeenCalledOnce();
+    expect(overlayDismiss).toHaveBeenCalledOnce();
+  });
+});
+
+describe('what goes out', () => {
+  it('GET appends encoded parameters after "&" when the path holds a query', async () => {
+    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+    await api.getPort('/webSite/mobile/micro/a?x=1', { phone: '138 0000', action: '0001' });
+    expect(seen[0].url).toBe('http://127.0.0.1:8787/webSite/mobile/micro/a?x=1&phone=138%200000&action=0001');
+    expect(seen[0].method).toBe('GET');
+  });
+
+  it('POST sends the parameters as a JSON body, also a list', async () => {
+    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+    await api.postPort('/webSite/mobile/micro/ids', [1, 2]);
+    expect(JSON.parse(String(seen[0].data))).toEqual([1, 2]);
+  });
+
+  it('upload posts a form with "name" and the file under its base name to the fixed path', async () => {
+    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', values: { imgUri: 'u' } }) });
+    const res = await api.uploadPort({ name: 'file', file: new File(['abc'], 'dir/photo.png', { type: 'image/png' }) });
+    expect(seen[0].url).toBe('http://127.0.0.1:8787/webSite/mobile/micro/security/file/upload');
+    const form = seen[0].data as FormData;
+    expect(form.get('name')).toBe('file');
+    expect((form.get('file') as File).name).toBe('photo.png');
+    expect(res.values).toEqual({ imgUri: 'u' });
+  });
+});

@@ -1,0 +1,26 @@
+import { createContext, useContext, useMemo } from 'react';
+import { navigatorStore } from './Navigator';
+
+export interface RouteHandle {
+  /** The route's id, 0 for the root page. */
+  readonly id: number;
+  /** Whether this page is the top of the stack now. */
+  isCurrent(): boolean;
+  /** Pops this page with a value, only while it is on top. */
+  pop(value?: unknown): boolean;
+}
+
+export const RouteIdContext = createContext<number>(0);
+
+/** The route the component stands in. */
+export function useRoute(): RouteHandle {
+  const id = useContext(RouteIdContext);
+  return useMemo(
+    () => ({
+      id,
+      isCurrent: () => (id === 0 ? !navigatorStore.canPop : navigatorStore.isTop(id)),
+      pop: (value?: unknown) => navigatorStore.popRoute(id, value),
+    }),
+    [id],
+  );
+}

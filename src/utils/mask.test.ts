@@ -1,0 +1,32 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HttpRequest } from '../http/HttpRequest';
+import { envelope, fakeTransport } from '../testing/fakeHttp';
+import { freshSession } from '../testing/session';
+import { setDebugPrintEnabled } from './debugPrint';
+import { maskJson, maskUrlQuery } from './mask';
+
+describe('masking what the debug console prints', () => {
+  it('masks secret keys at any depth and keeps the rest', () => {
+    expect(
+      maskJson({ phone: '13800000001', password: 'p', msgValidCode: '1234', keep: 1, nested: [{ idCard: 'x', certNo: 'y' }] }),
+    ).toEqual({ phone: '******', password: '******', msgValidCode: '******', keep: 1, nested: [{ idCard: '******', certNo: '******' }] });
+  });
+
+  it('masks every query value of an address', () => {
+    expect(maskUrlQuery('http://h/p?phone=138&action=0001#f')).toBe('http://h/p?phone=******&action=******');
+    expect(maskUrlQuery('http://h/p')).toBe('http://h/p');
+  });
+
+  it('a request log never shows the password, the code or a token of the reply', async () => {
+    await freshSession();
+    setDebugPrintEnabled(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', token: 'tok-A', values: { token: 'tok-B' } }) });
+    await HttpRequest.instance.postPort('/webSite/mobile/micro/doLogin', { phone: '13800000001', password: 'hunter2', msgValidCode: '9876' });
+    setDebugPrintEnabled(false);
+    const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
+    expect(printed).toContain('-------------------- Start --------------------');
+    expect(printed).toContain('请求method:post');
+    for (const secret of ['hunter2', '9876', 'tok-A', 'tok-B', '13800000001']) expect(printed).not.toContain(secret);
+  });
+});
