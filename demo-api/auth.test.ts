@@ -94,7 +94,9 @@ describe('member paths', () => {
     const demo = makeDemo({ now: () => now, tokenTtlMs: 60_000 });
     const token = await login(demo);
     now += 59_999;
-    expect((await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).result).toBe('SUCCESS');
+    expect((await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).result).toBe(
+      'SUCCESS',
+    );
     now += 1;
     expect(await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).toEqual(EXPIRED);
   });
@@ -103,18 +105,30 @@ describe('member paths', () => {
     const demo = makeDemo();
     const first = await login(demo, '13800000001');
     const fresh = await login(demo, '13800000003');
-    const a = (await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(first) }))).values as Record<
-      string,
-      unknown
-    >;
-    const b = (await json(await demo.app.request(USER_INFO_PATH, { headers: { authorization: `bearer ${fresh}` } })))
+    const a = (await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(first) })))
       .values as Record<string, unknown>;
+    const b = (
+      await json(await demo.app.request(USER_INFO_PATH, { headers: { authorization: `bearer ${fresh}` } }))
+    ).values as Record<string, unknown>;
     expect(Object.keys(a)).toEqual(USER_KEYS);
     expect(Object.keys(b)).toEqual(USER_KEYS);
-    expect(a).toMatchObject({ id: 10001, phone: '13800000001', nickname: '晨光', sex: '0101', sexName: '女' });
+    expect(a).toMatchObject({
+      id: 10001,
+      phone: '13800000001',
+      nickname: '晨光',
+      sex: '0101',
+      sexName: '女',
+    });
     expect(a.avatar).toMatch(/^http:\/\/localhost\/demo-assets\/avatar\/10001\.svg$/);
     // The fresh account has nothing but its phone: the mine tab falls back to it.
-    expect(b).toMatchObject({ id: 10003, phone: '13800000003', nickname: null, name: null, loginName: null, avatar: null });
+    expect(b).toMatchObject({
+      id: 10003,
+      phone: '13800000003',
+      nickname: null,
+      name: null,
+      loginName: null,
+      avatar: null,
+    });
   });
 
   it('gives the mine tab the member record and the order counts', async () => {
@@ -124,7 +138,8 @@ describe('member paths', () => {
     const values = body.values as Record<string, unknown>;
     expect(body.result).toBe('SUCCESS');
     expect(Object.keys(values.userInfo as object)).toEqual(USER_KEYS);
-    for (const key of USER_KEYS) expect(values[key]).toEqual((values.userInfo as Record<string, unknown>)[key]);
+    for (const key of USER_KEYS)
+      expect(values[key]).toEqual((values.userInfo as Record<string, unknown>)[key]);
     expect(values.orderStatisticsInfo).toEqual({
       waitPayCnt: 0,
       waitAppointCnt: 12,

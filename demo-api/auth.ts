@@ -76,7 +76,12 @@ export function sendSmsCode(ctx: DemoContext, phone: string, action: string): Sm
 }
 
 /** The newest code sent to a phone for an action, when it is still valid. */
-export function latestSmsCode(ctx: DemoContext, phone: string, action: string, maxAgeMs = 5 * 60_000): string | null {
+export function latestSmsCode(
+  ctx: DemoContext,
+  phone: string,
+  action: string,
+  maxAgeMs = 5 * 60_000,
+): string | null {
   const entry = ctx.state.smsLog.find((e) => e.phone === phone && e.action === action);
   return entry && ctx.now() - entry.sentAt <= maxAgeMs ? entry.code : null;
 }

@@ -13,7 +13,9 @@ function badRequest(c: Context<DemoEnv>, error: string): Response {
   return c.json({ error }, 400);
 }
 
-function parseConfig(input: unknown): { ok: true; value: Partial<DemoConfig> } | { ok: false; error: string } {
+function parseConfig(
+  input: unknown,
+): { ok: true; value: Partial<DemoConfig> } | { ok: false; error: string } {
   if (!isJsonObject(input)) return { ok: false, error: 'expected a JSON object' };
   const value: Partial<DemoConfig> = {};
   if ('ipCity' in input) {
@@ -25,7 +27,8 @@ function parseConfig(input: unknown): { ok: true; value: Partial<DemoConfig> } |
   }
   if ('latencyMs' in input) {
     const ms = asNumber(input.latencyMs);
-    if (ms === null || ms < 0 || ms > 600_000) return { ok: false, error: 'latencyMs must be from 0 to 600000' };
+    if (ms === null || ms < 0 || ms > 600_000)
+      return { ok: false, error: 'latencyMs must be from 0 to 600000' };
     value.latencyMs = ms;
   }
   return { ok: true, value };
@@ -90,7 +93,8 @@ export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: ()
     const member = phone === null ? ctx.state.members[0] : ctx.state.members.find((m) => m.phone === phone);
     if (!member) return c.json({ error: `no member with phone ${phone ?? ''}` }, 404);
     const ttlMs = asNumber(input.ttlMs);
-    if (input.ttlMs !== undefined && (ttlMs === null || ttlMs < 0)) return badRequest(c, 'ttlMs must be >= 0');
+    if (input.ttlMs !== undefined && (ttlMs === null || ttlMs < 0))
+      return badRequest(c, 'ttlMs must be >= 0');
     const token = issueToken(ctx, member.id, ttlMs ?? undefined);
     const expiresAt = ctx.state.tokens.get(token)?.expiresAt ?? 0;
     return c.json({ token, memberId: member.id, phone: member.phone, expiresAt });

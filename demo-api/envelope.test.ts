@@ -54,7 +54,11 @@ describe('IP city', () => {
   });
 
   it.each([
-    ['a seeded city', { name: '上海', areaCode: '021' }, { name: '上海', areaCode: '021', pinyin: 'shanghai' }],
+    [
+      'a seeded city',
+      { name: '上海', areaCode: '021' },
+      { name: '上海', areaCode: '021', pinyin: 'shanghai' },
+    ],
     ['a city the seed lacks', { name: '拉萨', areaCode: '0891' }, { name: '拉萨', areaCode: '0891' }],
   ])('answers %s once configured', async (_label, ipCity, expected) => {
     const demo = makeDemo();

@@ -15,7 +15,10 @@ async function isNormalCityReply(res: Response): Promise<boolean> {
 
 /** Resolves 'timeout' unless the request answers within `ms`. */
 function raceTimeout<T>(promise: Promise<T>, ms: number): Promise<T | 'timeout'> {
-  return Promise.race([promise, new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ms))]);
+  return Promise.race([
+    promise,
+    new Promise<'timeout'>((resolve) => setTimeout(() => resolve('timeout'), ms)),
+  ]);
 }
 
 describe('fault modes', () => {
@@ -42,7 +45,8 @@ describe('fault modes', () => {
     if (type) expect(res.headers.get('content-type')).toContain(type);
     if (typeof body === 'string') expect(text).toBe(body);
     else if (body instanceof RegExp) expect(text).toMatch(body);
-    else expect(JSON.parse(text)).toMatchObject({ ...body, message: [{ code: '5000', message: '服务器错误' }] });
+    else
+      expect(JSON.parse(text)).toMatchObject({ ...body, message: [{ code: '5000', message: '服务器错误' }] });
   });
 
   it.each([
@@ -93,7 +97,9 @@ describe('fault switch', () => {
     const demo = makeDemo();
     await switchOn(demo, { path: IP_CITY_PATH, mode: 'status', times: 2 });
     expect((await demo.app.request(IP_CITY_PATH)).status).toBe(500);
-    expect(((await json(await demo.app.request('/__demo/faults'))).faults as { times: number }[])[0]?.times).toBe(1);
+    expect(
+      ((await json(await demo.app.request('/__demo/faults'))).faults as { times: number }[])[0]?.times,
+    ).toBe(1);
     expect((await demo.app.request(IP_CITY_PATH)).status).toBe(500);
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
     expect(await json(await demo.app.request('/__demo/faults'))).toEqual({ faults: [] });
@@ -130,7 +136,10 @@ describe('fault switch', () => {
   it('never blocks its own control paths', async () => {
     const demo = makeDemo();
     await switchOn(demo, { path: '/*', mode: 'hang' });
-    const res = await raceTimeout(Promise.resolve(demo.app.request('/__demo/faults', { method: 'DELETE' })), 500);
+    const res = await raceTimeout(
+      Promise.resolve(demo.app.request('/__demo/faults', { method: 'DELETE' })),
+      500,
+    );
     expect(res).not.toBe('timeout');
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
   });

@@ -63,7 +63,8 @@ function parseSpec(input: Record<string, unknown>): Parsed<FaultSpec> {
   }
   if (input.body !== undefined) {
     const body = input.body as FaultBody;
-    const allowed = spec.mode === 'status' ? STATUS_BODIES : spec.mode === 'malformed' ? MALFORMED_BODIES : [];
+    const allowed =
+      spec.mode === 'status' ? STATUS_BODIES : spec.mode === 'malformed' ? MALFORMED_BODIES : [];
     if (!allowed.includes(body)) {
       return { ok: false, error: `body ${JSON.stringify(input.body)} does not fit mode ${spec.mode}` };
     }
@@ -82,7 +83,8 @@ export function parseFaultRule(input: unknown): Parsed<FaultRule> {
   let times: number | null = null;
   if (input.times !== undefined && input.times !== null) {
     const n = asNumber(input.times);
-    if (n === null || !Number.isInteger(n) || n < 1) return { ok: false, error: 'times must be a positive integer' };
+    if (n === null || !Number.isInteger(n) || n < 1)
+      return { ok: false, error: 'times must be a positive integer' };
     times = n;
   }
   const spec = parseSpec(input);
@@ -133,7 +135,8 @@ export class FaultSwitch {
     for (const rule of this.#rules) {
       let rank: number;
       if (rule.path === requestPath) rank = Number.MAX_SAFE_INTEGER;
-      else if (rule.path.endsWith('*') && requestPath.startsWith(rule.path.slice(0, -1))) rank = rule.path.length;
+      else if (rule.path.endsWith('*') && requestPath.startsWith(rule.path.slice(0, -1)))
+        rank = rule.path.length;
       else continue;
       if (rank > bestRank) {
         best = rule;
@@ -198,7 +201,12 @@ function errorPage(status: number): string {
   return `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="utf-8"><title>${status}</title></head><body><h1>${status} 服务暂时不可用</h1><p>demo gateway</p></body></html>`;
 }
 
-async function answerFault(c: Context<DemoEnv>, spec: FaultSpec, next: Next, ctx: DemoContext): Promise<Response | void> {
+async function answerFault(
+  c: Context<DemoEnv>,
+  spec: FaultSpec,
+  next: Next,
+  ctx: DemoContext,
+): Promise<Response | void> {
   const signal = c.req.raw.signal;
   switch (spec.mode) {
     case 'late':

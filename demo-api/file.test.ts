@@ -19,7 +19,11 @@ describe('upload', () => {
     const demo = makeDemo();
     const token = await login(demo);
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff, 0x10, 0x80]);
-    const body = await upload(demo, token, form({ name: 'file', file: new File([bytes], '体检报告 1.png', { type: 'image/png' }) }));
+    const body = await upload(
+      demo,
+      token,
+      form({ name: 'file', file: new File([bytes], '体检报告 1.png', { type: 'image/png' }) }),
+    );
     expect(body.result).toBe('SUCCESS');
     const values = body.values as { imgUri: string; uri: string; originalFilename: string };
     expect(values.originalFilename).toBe('体检报告 1.png');
@@ -36,8 +40,11 @@ describe('upload', () => {
     const demo = makeDemo();
     const token = await login(demo);
     const send = async (text: string): Promise<string> =>
-      ((await upload(demo, token, form({ name: 'file', file: new File([text], 'a.txt') }))).values as { imgUri: string })
-        .imgUri;
+      (
+        (await upload(demo, token, form({ name: 'file', file: new File([text], 'a.txt') }))).values as {
+          imgUri: string;
+        }
+      ).imgUri;
     const [first, second] = [await send('one'), await send('two')];
     expect(first).not.toBe(second);
     expect(await (await demo.app.request(first)).text()).toBe('one');
@@ -67,7 +74,8 @@ describe('upload', () => {
   it('answers 404 for an unknown file or a wrong name', async () => {
     const demo = makeDemo();
     const token = await login(demo);
-    const { uri } = (await upload(demo, token, form({ name: 'file', file: new File(['x'], 'x.png') }))).values as {
+    const { uri } = (await upload(demo, token, form({ name: 'file', file: new File(['x'], 'x.png') })))
+      .values as {
       uri: string;
     };
     expect((await demo.app.request(uri.replace(/x\.png$/, 'y.png'))).status).toBe(404);

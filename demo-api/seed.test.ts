@@ -39,6 +39,8 @@ describe('reset', () => {
     expect(demo.state).toEqual(createSeed());
     expect(demo.faults.list()).toEqual([]);
     expect((await json(await demo.app.request(IP_CITY_PATH))).result).toBe('SUCCESS');
-    expect((await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).result).toBe('ERROR');
+    expect((await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).result).toBe(
+      'ERROR',
+    );
   });
 });

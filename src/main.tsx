@@ -6,12 +6,14 @@ import { configLoading } from './configLoading';
 import { applyDesignUnit } from './configs/constants';
 import { navigatorStore } from './navigation/Navigator';
 import { setWebExitHandler } from './platform/appInfo';
+import { installToolkitRender } from './utils/antdRender';
 import { LocalStorage } from './utils/LocalStorage';
 import { LocationProvider } from './utils/providers/LocationProvider';
 import { TokenProvider } from './utils/providers/TokenProvider';
 import { UserProvider } from './utils/providers/UserProvider';
 
 async function main(): Promise<void> {
+  installToolkitRender();
   applyDesignUnit();
   await LocalStorage.init();
   await TokenProvider.restore();
