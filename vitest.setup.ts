@@ -10,6 +10,9 @@ if (typeof document !== 'undefined') {
   // The toolkit's imperative toasts and sheets need React 19's root API; node tests have no DOM.
   const { installToolkitRender } = await import('./src/utils/antdRender');
   installToolkitRender();
+  // Toasts load their code on first use; have it ready so tests see them at once.
+  const { loadToast } = await import('./src/utils/toastHost');
+  await loadToast();
   // jsdom has no pointer capture; the toolkit's sheets call it on pointer-down.
   if (!Element.prototype.setPointerCapture) {
     Element.prototype.setPointerCapture = () => undefined;

@@ -7,8 +7,11 @@ import { codes, fail } from './envelope';
 import { FAULT_HEADER, FaultSwitch, PendingWaits, faultMiddleware, latencyMiddleware } from './faults';
 import { registerCityRoutes } from './routes/city';
 import { registerFileRoutes } from './routes/file';
+import { registerHospitalRoutes } from './routes/hospital';
+import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
 import { registerPageRoutes } from './routes/pages';
+import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_SEED, createSeed } from './seed';
 import type { DemoState } from './state';
 
@@ -44,7 +47,10 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCityRoutes,
   registerMemberRoutes,
   registerFileRoutes,
+  registerHospitalRoutes,
+  registerLoginRoutes,
   registerPageRoutes,
+  registerVersionRoutes,
 ];
 
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {

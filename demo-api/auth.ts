@@ -85,3 +85,17 @@ export function latestSmsCode(
   const entry = ctx.state.smsLog.find((e) => e.phone === phone && e.action === action);
   return entry && ctx.now() - entry.sentAt <= maxAgeMs ? entry.code : null;
 }
+
+/**
+ * Checks a code against the newest valid one for the phone and action; a match uses it up (every
+ * code of that phone and action goes), so a code signs in or resets once only.
+ */
+export function consumeSmsCode(ctx: DemoContext, phone: string, action: string, code: string): boolean {
+  const latest = latestSmsCode(ctx, phone, action);
+  if (latest === null || latest !== code) return false;
+  const log = ctx.state.smsLog;
+  for (let i = log.length - 1; i >= 0; i -= 1) {
+    if (log[i].phone === phone && log[i].action === action) log.splice(i, 1);
+  }
+  return true;
+}

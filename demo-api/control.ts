@@ -3,7 +3,7 @@ import { expireTokens, issueToken } from './auth';
 import { CONTROL_PREFIX, type DemoContext, type DemoEnv, type DemoHono } from './context';
 import { parseFaultRule, type FaultRule } from './faults';
 import { asNumber, asString, isJsonObject, readJsonBody } from './json';
-import type { DemoConfig } from './state';
+import { VERSION_MODES, type DemoConfig } from './state';
 
 /**
  * Endpoints of the demo itself, for tests and benchmarks. They answer plain JSON (no envelope):
@@ -30,6 +30,11 @@ function parseConfig(
     if (ms === null || ms < 0 || ms > 600_000)
       return { ok: false, error: 'latencyMs must be from 0 to 600000' };
     value.latencyMs = ms;
+  }
+  if ('version' in input) {
+    const mode = VERSION_MODES.find((m) => m === input.version);
+    if (!mode) return { ok: false, error: `version must be one of ${VERSION_MODES.join(', ')}` };
+    value.version = mode;
   }
   return { ok: true, value };
 }

@@ -64,7 +64,13 @@ export interface DemoConfig {
   ipCity: { name: string; areaCode: string } | null;
   /** Added before every API reply (benchmarks, slow-network checks). */
   latencyMs: number;
+  /** What the version query answers; absent means 'none'. */
+  version?: DemoVersionMode;
 }
+
+/** 'none': the app's own version; 'newer': an optional update; 'forced': a forced one. */
+export type DemoVersionMode = 'none' | 'newer' | 'forced';
+export const VERSION_MODES: readonly DemoVersionMode[] = ['none', 'newer', 'forced'];
 
 /** Everything the demo holds in memory; `createSeed` builds it, reset rebuilds it. */
 export interface DemoState {

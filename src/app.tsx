@@ -16,7 +16,8 @@ import { PermissionBannerHost } from './utils/PermissionUtil';
 import { kLoadingGif } from './widgets/VQLoadingView';
 import styles from './app.module.css';
 
-const kFocusable = 'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [tabindex]';
+const kFocusable =
+  'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [tabindex]';
 
 /** A tap that no control claims takes the focus away, so the keyboard hides anywhere. */
 function hideKeyboardOnTap(event: MouseEvent<HTMLDivElement>): void {
@@ -39,8 +40,8 @@ export function VQNorvuApp() {
 }
 
 function initWXLogin(): void {
-  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch((e: unknown) =>
-    debugPrint('WeChat register failed', e),
+  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
+    (e: unknown) => debugPrint('WeChat register failed', e),
   );
 }
 

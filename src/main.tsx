@@ -7,7 +7,9 @@ import { applyDesignUnit } from './configs/constants';
 import { navigatorStore } from './navigation/Navigator';
 import { setWebExitHandler } from './platform/appInfo';
 import { installToolkitRender } from './utils/antdRender';
-import { LocalStorage } from './utils/LocalStorage';
+import { LocalStorage, PrefKeys } from './utils/LocalStorage';
+import { VQDeviceId } from './configs/VQDeviceId';
+import { startEarlyCityLookup } from './pages/root/VQMainBody';
 import { LocationProvider } from './utils/providers/LocationProvider';
 import { TokenProvider } from './utils/providers/TokenProvider';
 import { UserProvider } from './utils/providers/UserProvider';
@@ -20,9 +22,19 @@ async function main(): Promise<void> {
   await UserProvider.restore();
   await LocationProvider.restore();
   configLoading();
+  if (LocalStorage.get('bool', PrefKeys.privacyAgreed, false)) {
+    // Consent was given in an earlier run: the city lookup need not wait for the first paint.
+    void VQDeviceId.instance.initPlatformState().then(startEarlyCityLookup);
+  }
   // In a browser the process cannot end: refusing consent leaves a plain closed screen.
   setWebExitHandler(() => navigatorStore.pushAndRemoveUntil(<AppClosedScreen />));
-  mountRoot();
+  if (import.meta.env.DEV && new URLSearchParams(window.location.search).get('dev') === 'gallery') {
+    // Development builds only: a page of every shared view and sheet with sample data.
+    const { VQDevGalleryPage } = await import('./pages/dev_gallery/VQDevGalleryPage');
+    navigatorStore.setRoot(<VQDevGalleryPage />);
+  } else {
+    mountRoot();
+  }
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<VQNorvuApp />);
 }

@@ -23,7 +23,32 @@ export function ipCityRecord(ctx: DemoContext): CityRecord | null {
   };
 }
 
+export const CITY_GROUPS_PATH = `${API_PREFIX}/city/listOldCityGroupByName`;
+export const HOT_GROUP_NAME = '热门';
+
+export interface CityGroup {
+  groupName: string;
+  microCityDTOList: CityRecord[];
+}
+
+/** The hot cities first, then one group per initial letter of the pinyin, A to Z. */
+export function cityGroups(cities: CityRecord[]): CityGroup[] {
+  const hot = cities.filter((city) => city.ifHot);
+  const byLetter = new Map<string, CityRecord[]>();
+  for (const city of [...cities].sort((a, b) => a.pinyin.localeCompare(b.pinyin))) {
+    const letter = (city.pinyin[0] ?? '#').toUpperCase();
+    byLetter.set(letter, [...(byLetter.get(letter) ?? []), city]);
+  }
+  const letters = [...byLetter.keys()].sort();
+  const groups = letters.map((letter) => ({
+    groupName: letter,
+    microCityDTOList: byLetter.get(letter) ?? [],
+  }));
+  return hot.length > 0 ? [{ groupName: HOT_GROUP_NAME, microCityDTOList: hot }, ...groups] : groups;
+}
+
 export function registerCityRoutes(app: DemoHono, ctx: DemoContext): void {
   // No city configured: a success without values, which the app reads as "not located".
   app.get(`${API_PREFIX}/city/getAreaNameByIp`, (c) => c.json(ok(ipCityRecord(ctx))));
+  app.post(CITY_GROUPS_PATH, (c) => c.json(ok(cityGroups(ctx.state.cities))));
 }

@@ -82,3 +82,29 @@ export function seedMembers(random: SeededRandom): DemoMember[] {
     },
   ];
 }
+
+/** A member made by registration or by a first SMS sign-in: nothing but the phone (and a password when chosen). */
+export function newMember(id: number, phone: string, password: string | null): DemoMember {
+  return {
+    id,
+    phone,
+    password,
+    nickname: null,
+    name: null,
+    sex: null,
+    ifMarried: null,
+    idCard: null,
+    classify: '1',
+    birthday: null,
+    loginName: null,
+    rankId: 1,
+    rankName: '普通会员',
+    pointValue: 0,
+    healthValue: null,
+    totalDoctorPoints: null,
+    cantWithdrawPoints: null,
+    avatarPath: null,
+    qrCodeImg: null,
+    pageCounts: { waitPayCnt: 0, waitAppointCnt: 0, waitMedialExamCnt: 0, waitEvaCnt: 0, couponCnt: 0 },
+  };
+}

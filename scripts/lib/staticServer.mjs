@@ -44,7 +44,10 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
         file = join(base, 'index.html');
       }
       const body = await readFile(file);
-      res.writeHead(200, { 'Content-Type': kTypes[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.writeHead(200, {
+        'Content-Type': kTypes[extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-cache',
+      });
       res.end(body);
     } catch {
       res.writeHead(500).end();

@@ -47,7 +47,10 @@ describe('the reply envelope in every case', () => {
     },
     {
       name: 'success status, ERROR body with another code',
-      reply: { status: 200, body: envelope({ result: 'ERROR', message: [{ code: 'E1', message: '手机号错误' }] }) },
+      reply: {
+        status: 200,
+        body: envelope({ result: 'ERROR', message: [{ code: 'E1', message: '手机号错误' }] }),
+      },
       result: 'ERROR',
       code: 'E1',
       message: '手机号错误',
@@ -55,7 +58,10 @@ describe('the reply envelope in every case', () => {
     },
     {
       name: 'failure status with a JSON body',
-      reply: { status: 500, body: envelope({ result: 'ERROR', message: [{ code: '5000', message: '服务器错误' }] }) },
+      reply: {
+        status: 500,
+        body: envelope({ result: 'ERROR', message: [{ code: '5000', message: '服务器错误' }] }),
+      },
       result: 'ERROR',
       code: '5000',
       message: '服务器错误',
@@ -162,7 +168,10 @@ describe('BE_401 and the refreshed token', () => {
     signIn();
     const heard = vi.fn();
     TokenProvider.instance.addListener(heard);
-    fakeTransport({ status, body: envelope({ result: 'ERROR', message: [{ code: 'BE_401', message: '过期' }] }) });
+    fakeTransport({
+      status,
+      body: envelope({ result: 'ERROR', message: [{ code: 'BE_401', message: '过期' }] }),
+    });
     await api.getPort('/webSite/mobile/micro/security/x', null, { tips: true });
     expect(TokenProvider.token).toBeNull();
     expect(UserProvider.user).toBeNull();
@@ -175,7 +184,10 @@ describe('BE_401 and the refreshed token', () => {
     signIn();
     const heard = vi.fn();
     TokenProvider.instance.addListener(heard);
-    fakeTransport({ status: 200, body: envelope({ result: 'ERROR', token: 'fresh', message: [{ code: 'E', message: 'm' }] }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'ERROR', token: 'fresh', message: [{ code: 'E', message: 'm' }] }),
+    });
     await api.getPort('/webSite/mobile/micro/x');
     expect(TokenProvider.token?.accessToken).toBe('fresh');
     expect(heard).not.toHaveBeenCalled();
@@ -200,7 +212,10 @@ describe('the overlay and toast switches of each operation', () => {
     ['deletePort', () => api.deletePort('/p', {}), true],
     ['uploadPort', () => api.uploadPort({ name: 'file', file: new File(['x'], 'a.png') }), true],
   ])('%s', async (_name, call, on) => {
-    fakeTransport({ status: 200, body: envelope({ result: 'ERROR', message: [{ code: 'E', message: '失败' }] }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'ERROR', message: [{ code: 'E', message: '失败' }] }),
+    });
     await call();
     expect(overlayShow).toHaveBeenCalledTimes(on ? 1 : 0);
     expect(overlayDismiss).toHaveBeenCalledTimes(on ? 1 : 0);
@@ -230,8 +245,14 @@ describe('what goes out', () => {
   });
 
   it('upload posts a form with "name" and the file under its base name to the fixed path', async () => {
-    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', values: { imgUri: 'u' } }) });
-    const res = await api.uploadPort({ name: 'file', file: new File(['abc'], 'dir/photo.png', { type: 'image/png' }) });
+    const seen = fakeTransport({
+      status: 200,
+      body: envelope({ result: 'SUCCESS', values: { imgUri: 'u' } }),
+    });
+    const res = await api.uploadPort({
+      name: 'file',
+      file: new File(['abc'], 'dir/photo.png', { type: 'image/png' }),
+    });
     expect(seen[0].url).toBe('http://127.0.0.1:8787/webSite/mobile/micro/security/file/upload');
     const form = seen[0].data as FormData;
     expect(form.get('name')).toBe('file');

@@ -77,7 +77,11 @@ export class HttpRequest {
     return HttpRequest._instance;
   }
 
-  getPort(path: string, params: QueryParams | null = null, switches: RequestSwitches = {}): Promise<BaseResponse> {
+  getPort(
+    path: string,
+    params: QueryParams | null = null,
+    switches: RequestSwitches = {},
+  ): Promise<BaseResponse> {
     return this._request(path, params, 'get', switches.showLoading ?? false, switches.tips ?? false);
   }
 
@@ -132,7 +136,10 @@ export class HttpRequest {
         `请求URL:${maskUrlQuery(url)}\n请求method:${method}\n请求params:${describeParams(params)} \n请求response:${printableReply(body)}`,
       );
       if (!body.present) {
-        return BaseResponse.error(String(response.status), response.statusText || kReasonPhrases[response.status] || '');
+        return BaseResponse.error(
+          String(response.status),
+          response.statusText || kReasonPhrases[response.status] || '',
+        );
       }
       if (!isJsonObject(body.json)) return this.unreadable(tips);
       const res = BaseResponse.fromJson(body.json);
@@ -158,7 +165,9 @@ export class HttpRequest {
       case 'delete':
         return this.dio.delete(url, params === null || params === undefined ? {} : { data: params });
       case 'upload':
-        return params === null || params === undefined ? this.dio.post(url) : this.dio.post(url, toFormData(params));
+        return params === null || params === undefined
+          ? this.dio.post(url)
+          : this.dio.post(url, toFormData(params));
     }
   }
 

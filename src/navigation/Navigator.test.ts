@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from './Navigator';
 
 function fakeHistory() {
-  const h = { entries: 1, state: null as unknown, pushState: vi.fn(() => void (h.entries += 1)), back: vi.fn(() => void (h.entries -= 1)) };
+  const h = {
+    entries: 1,
+    state: null as unknown,
+    pushState: vi.fn(() => void (h.entries += 1)),
+    back: vi.fn(() => void (h.entries -= 1)),
+  };
   return h;
 }
 

@@ -1,17 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+// The camera plugin loads when the picker is first used.
+import type { MediaResult } from '@capacitor/camera';
 
 export interface GalleryService {
   /** Up to `limit` images chosen by the user; a cancelled picker yields []. */
   pickImages(limit: number): Promise<File[]>;
 }
 
-function isCancel(error: unknown): boolean {
+function isCancel(error: unknown, cancelledCode: string): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
-  return (
-    code === CameraErrorCode.ChooseMediaCancelled || (typeof message === 'string' && /cancel/i.test(message))
-  );
+  return code === cancelledCode || (typeof message === 'string' && /cancel/i.test(message));
 }
 
 async function toFile(media: MediaResult, index: number): Promise<File | null> {
@@ -24,6 +23,7 @@ async function toFile(media: MediaResult, index: number): Promise<File | null> {
 }
 
 async function pickNative(limit: number): Promise<File[]> {
+  const { Camera, CameraErrorCode, MediaTypeSelection } = await import('@capacitor/camera');
   try {
     const { results } = await Camera.chooseFromGallery({
       mediaType: MediaTypeSelection.Photo,
@@ -33,7 +33,7 @@ async function pickNative(limit: number): Promise<File[]> {
     const files = await Promise.all(results.slice(0, limit).map(toFile));
     return files.filter((f): f is File => f !== null);
   } catch (e) {
-    if (isCancel(e)) return [];
+    if (isCancel(e, CameraErrorCode.ChooseMediaCancelled)) return [];
     throw e;
   }
 }

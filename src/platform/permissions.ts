@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, type CameraPermissionState, type CameraPermissionType } from '@capacitor/camera';
+// The camera plugin loads with the first request on a device.
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 
 export type PermissionKind = 'camera' | 'storage';
 
@@ -38,6 +39,7 @@ const defaultImpl: PermissionsService = {
   async checkPermission(kind) {
     if (Capacitor.getPlatform() === 'web') return 'granted';
     try {
+      const { Camera } = await import('@capacitor/camera');
       const status = await Camera.checkPermissions();
       return mapPermissionState(status[kAlias[kind]]);
     } catch {
@@ -48,6 +50,7 @@ const defaultImpl: PermissionsService = {
     if (Capacitor.getPlatform() === 'web') return 'granted';
     const alias = kAlias[kind];
     try {
+      const { Camera } = await import('@capacitor/camera');
       const status = await Camera.requestPermissions({ permissions: [alias] });
       return mapPermissionState(status[alias]);
     } catch {

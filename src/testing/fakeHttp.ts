@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { HttpRequest } from '../http/HttpRequest';
 
 export type FakeReply =
@@ -13,14 +19,26 @@ export interface SeenRequest {
 }
 
 /** Swaps the client's transport for a scripted one; returns what the client sent. */
-export function fakeTransport(reply: FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply)): SeenRequest[] {
+export function fakeTransport(
+  reply: FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply),
+): SeenRequest[] {
   const seen: SeenRequest[] = [];
   const adapter: AxiosAdapter = async (config) => {
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    seen.push({ method: (config.method ?? '').toUpperCase(), url: config.url ?? '', headers, data: config.data });
+    seen.push({
+      method: (config.method ?? '').toUpperCase(),
+      url: config.url ?? '',
+      headers,
+      data: config.data,
+    });
     const r = typeof reply === 'function' ? reply(config) : reply;
     if ('error' in r) {
-      const code = { timeout: 'ECONNABORTED', cancel: 'ERR_CANCELED', network: 'ERR_NETWORK', other: undefined }[r.error];
+      const code = {
+        timeout: 'ECONNABORTED',
+        cancel: 'ERR_CANCELED',
+        network: 'ERR_NETWORK',
+        other: undefined,
+      }[r.error];
       throw new AxiosError('failed', code, config);
     }
     const response: AxiosResponse<unknown> = {
@@ -32,7 +50,13 @@ export function fakeTransport(reply: FakeReply | ((config: InternalAxiosRequestC
     };
     const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
     if (!validate(r.status)) {
-      throw new AxiosError('bad status', r.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST', config, null, response);
+      throw new AxiosError(
+        'bad status',
+        r.status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST',
+        config,
+        null,
+        response,
+      );
     }
     return response;
   };

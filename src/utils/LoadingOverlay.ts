@@ -1,8 +1,9 @@
-import { Toast } from 'antd-mobile';
+import { loadToast } from './toastHost';
 
 type Handler = { close: () => void };
 
 let current: Handler | null = null;
+let wanted = 0;
 
 /**
  * The one global loading overlay. It has no count: the first call that ends dismisses it, even
@@ -10,9 +11,15 @@ let current: Handler | null = null;
  */
 export const LoadingOverlay = {
   show(): void {
-    current = Toast.show({ icon: 'loading', duration: 0, maskClickable: true });
+    const ticket = ++wanted;
+    void loadToast().then((Toast) => {
+      // Dismissed (or shown again) before the toast code arrived.
+      if (ticket !== wanted) return;
+      current = Toast.show({ icon: 'loading', duration: 0, maskClickable: true });
+    });
   },
   dismiss(): void {
+    wanted += 1;
     current?.close();
     current = null;
   },
@@ -21,6 +28,7 @@ export const LoadingOverlay = {
   },
   /** The toast host shows one toast at a time: a message toast takes the overlay's place. */
   replacedByToast(): void {
+    wanted += 1;
     current = null;
   },
 };

@@ -86,7 +86,9 @@ export class LocalStorage {
     if (!supported) throw new UnsupportedTypeError();
     const copy = Array.isArray(value) ? [...value] : value;
     LocalStorage.cache.set(key, copy);
-    prefSet(key, JSON.stringify(copy)).catch((error: unknown) => debugPrint('LocalStorage.save failed', key, error));
+    prefSet(key, JSON.stringify(copy)).catch((error: unknown) =>
+      debugPrint('LocalStorage.save failed', key, error),
+    );
   }
 
   static get(kind: 'string', key: string, defaultValue: string): string;

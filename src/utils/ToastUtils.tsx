@@ -1,15 +1,20 @@
-import { Toast } from 'antd-mobile';
 import { kFontSize24, kFontSize28 } from '../configs/constants';
 import { LoadingOverlay } from './LoadingOverlay';
+import { loadToast } from './toastHost';
+
+function showToast(message: string, position: 'center' | 'bottom', fontSize: number): void {
+  void loadToast().then((Toast) => {
+    LoadingOverlay.replacedByToast();
+    Toast.show({ content: <span style={{ fontSize }}>{message}</span>, position });
+  });
+}
 
 /** Short messages: centre (`show`) or bottom (`showBottom`), white on black, not awaited. */
 export const ToastUtils = {
   show(message: string): void {
-    LoadingOverlay.replacedByToast();
-    Toast.show({ content: <span style={{ fontSize: kFontSize28 }}>{message}</span>, position: 'center' });
+    showToast(message, 'center', kFontSize28);
   },
   showBottom(message: string): void {
-    LoadingOverlay.replacedByToast();
-    Toast.show({ content: <span style={{ fontSize: kFontSize24 }}>{message}</span>, position: 'bottom' });
+    showToast(message, 'bottom', kFontSize24);
   },
 };

@@ -1,9 +1,12 @@
-import { unstableSetRender } from 'antd-mobile';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
-/** Lets the toolkit's imperative toasts, dialogs and sheets render with React 19's root API. */
+/**
+ * Lets the toolkit's imperative toasts render with React 19's root API. The hook is taken from
+ * the toolkit's module build, the one the lazily loaded toast uses.
+ */
 export function installToolkitRender(): void {
   unstableSetRender((node, container) => {
     let root = roots.get(container);

@@ -8,8 +8,20 @@ import { maskJson, maskUrlQuery } from './mask';
 describe('masking what the debug console prints', () => {
   it('masks secret keys at any depth and keeps the rest', () => {
     expect(
-      maskJson({ phone: '13800000001', password: 'p', msgValidCode: '1234', keep: 1, nested: [{ idCard: 'x', certNo: 'y' }] }),
-    ).toEqual({ phone: '******', password: '******', msgValidCode: '******', keep: 1, nested: [{ idCard: '******', certNo: '******' }] });
+      maskJson({
+        phone: '13800000001',
+        password: 'p',
+        msgValidCode: '1234',
+        keep: 1,
+        nested: [{ idCard: 'x', certNo: 'y' }],
+      }),
+    ).toEqual({
+      phone: '******',
+      password: '******',
+      msgValidCode: '******',
+      keep: 1,
+      nested: [{ idCard: '******', certNo: '******' }],
+    });
   });
 
   it('masks every query value of an address', () => {
@@ -21,12 +33,20 @@ describe('masking what the debug console prints', () => {
     await freshSession();
     setDebugPrintEnabled(true);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', token: 'tok-A', values: { token: 'tok-B' } }) });
-    await HttpRequest.instance.postPort('/webSite/mobile/micro/doLogin', { phone: '13800000001', password: 'hunter2', msgValidCode: '9876' });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'SUCCESS', token: 'tok-A', values: { token: 'tok-B' } }),
+    });
+    await HttpRequest.instance.postPort('/webSite/mobile/micro/doLogin', {
+      phone: '13800000001',
+      password: 'hunter2',
+      msgValidCode: '9876',
+    });
     setDebugPrintEnabled(false);
     const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(printed).toContain('-------------------- Start --------------------');
     expect(printed).toContain('请求method:post');
-    for (const secret of ['hunter2', '9876', 'tok-A', 'tok-B', '13800000001']) expect(printed).not.toContain(secret);
+    for (const secret of ['hunter2', '9876', 'tok-A', 'tok-B', '13800000001'])
+      expect(printed).not.toContain(secret);
   });
 });

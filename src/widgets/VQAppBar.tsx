@@ -45,7 +45,13 @@ export interface VQScaffoldProps extends VQAppBarProps {
 }
 
 /** A page frame: title bar on top, the body filling the rest. */
-export function VQScaffold({ children, background = '#fff', scroll = true, bottom, ...bar }: VQScaffoldProps) {
+export function VQScaffold({
+  children,
+  background = '#fff',
+  scroll = true,
+  bottom,
+  ...bar
+}: VQScaffoldProps) {
   return (
     <div className={styles.scaffold} style={{ background }}>
       <VQAppBar {...bar} />

@@ -15,7 +15,15 @@ export interface VQNetworkImageProps {
  * A network picture in a box of fixed size: the loading animation while it loads, the
  * placeholder when it fails or has no address. Lazy-loaded.
  */
-export function VQNetworkImage({ src, alt, width, height, fit = 'cover', radius = 0, className }: VQNetworkImageProps) {
+export function VQNetworkImage({
+  src,
+  alt,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  className,
+}: VQNetworkImageProps) {
   const [state, setState] = useState<'loading' | 'done' | 'failed'>('loading');
   const [shownSrc, setShownSrc] = useState(src);
   if (shownSrc !== src) {
@@ -53,7 +61,14 @@ export function VQNetworkImage({ src, alt, width, height, fit = 'cover', radius 
           src={kLoadingGif}
           alt=""
           aria-hidden="true"
-          style={{ position: 'absolute', left: '50%', top: '50%', width: 28, height: 28, margin: '-14px 0 0 -14px' }}
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 28,
+            height: 28,
+            margin: '-14px 0 0 -14px',
+          }}
         />
       ) : null}
     </div>

@@ -57,7 +57,10 @@ function SheetRoute<T>({
  * A sheet from the bottom, as a route over the current page: it resolves with the value it is
  * closed with (undefined when dismissed). The back key closes it.
  */
-export function showBottomSheet<T>(render: (close: CloseSheet<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+export function showBottomSheet<T>(
+  render: (close: CloseSheet<T>) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return Navigator.showDialog<T>(
     <SheetRoute<T> kind="bottom" render={render} maskClosable={options.maskClosable ?? true} />,
     { dismissible: options.dismissible ?? true },
@@ -65,7 +68,10 @@ export function showBottomSheet<T>(render: (close: CloseSheet<T>) => ReactNode, 
 }
 
 /** A dialog in the centre, as a route over the current page; resolves like `showBottomSheet`. */
-export function showCenterDialog<T>(render: (close: CloseSheet<T>) => ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+export function showCenterDialog<T>(
+  render: (close: CloseSheet<T>) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return Navigator.showDialog<T>(
     <SheetRoute<T> kind="center" render={render} maskClosable={options.maskClosable ?? true} />,
     { dismissible: options.dismissible ?? true },

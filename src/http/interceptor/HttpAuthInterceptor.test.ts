@@ -37,7 +37,11 @@ describe('request headers', () => {
 
   it.each([
     ['an empty access token', new Token(''), { DeviceId: 'd' } as Record<string, string>],
-    ['a null access token', new Token(null), { 'Error:': 'Failed to get platform version.' } as Record<string, string>],
+    [
+      'a null access token',
+      new Token(null),
+      { 'Error:': 'Failed to get platform version.' } as Record<string, string>,
+    ],
   ])('leaves out Authorization for %s, and DeviceId when reading it failed', async (_n, token, map) => {
     TokenProvider.token = token;
     VQDeviceId.instance.map = map;
@@ -46,18 +50,19 @@ describe('request headers', () => {
     expect(h.DeviceId).toBe(map.DeviceId);
   });
 
-  it.each(['https://evil.example.com/steal', 'http://127.0.0.1:9999/webSite/mobile/micro/x', 'http://localhost:8787/x'])(
-    'gives another origin none of them: %s',
-    async (url) => {
-      TokenProvider.token = new Token('tk1');
-      VQDeviceId.instance.map = { DeviceId: 'd' };
-      LocalStorage.save('TraceAd', 'ad');
-      const h = await headersOf(url);
-      expect(h.Authorization).toBeUndefined();
-      expect(h.DeviceId).toBeUndefined();
-      expect(h['Trace-Ad']).toBeUndefined();
-    },
-  );
+  it.each([
+    'https://evil.example.com/steal',
+    'http://127.0.0.1:9999/webSite/mobile/micro/x',
+    'http://localhost:8787/x',
+  ])('gives another origin none of them: %s', async (url) => {
+    TokenProvider.token = new Token('tk1');
+    VQDeviceId.instance.map = { DeviceId: 'd' };
+    LocalStorage.save('TraceAd', 'ad');
+    const h = await headersOf(url);
+    expect(h.Authorization).toBeUndefined();
+    expect(h.DeviceId).toBeUndefined();
+    expect(h['Trace-Ad']).toBeUndefined();
+  });
 
   it('prints the headers with the Authorization value masked', async () => {
     setDebugPrintEnabled(true);

@@ -1,41 +1,65 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
+import type { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { VQHomeScreen } from '../home/VQHomeScreen';
-import { VQHospitalScreen } from '../hospital_list/VQHospitalScreen';
-import { VQMineScreen } from '../mine/VQMineScreen';
-import { VQPackageScreen } from '../package_list/VQPackageScreen';
+import { checkAppUpdate } from '../update_dialog/checkAppUpdate';
 import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 
+// The other tabs load with their first visit, so start-up carries only the home tab.
+const VQHospitalScreen = lazy(() =>
+  import('../hospital_list/VQHospitalScreen').then((m) => ({ default: m.VQHospitalScreen })),
+);
+const VQPackageScreen = lazy(() =>
+  import('../package_list/VQPackageScreen').then((m) => ({ default: m.VQPackageScreen })),
+);
+const VQMineScreen = lazy(() => import('../mine/VQMineScreen').then((m) => ({ default: m.VQMineScreen })));
+
+let earlyLookup: Promise<LocationInfo | null> | null = null;
+let bodyStarted = false;
+
+/** Starts the IP-city request as early as start-up allows; the first main body takes its answer. */
+export function startEarlyCityLookup(): void {
+  if (bodyStarted) return;
+  earlyLookup ??= LocationProvider.getIpCityInfo();
+}
+
 /** Asks for the city of the device's IP address and makes it current when found. */
 export async function getCityInfo(): Promise<void> {
-  const city = await LocationProvider.getIpCityInfo();
+  bodyStarted = true;
+  const pending = earlyLookup;
+  earlyLookup = null;
+  const city = await (pending ?? LocationProvider.getIpCityInfo());
   if (city) LocationProvider.reset(city);
   else debugPrint('获取ip城市信息失败');
 }
 
-/** The tab pages, built once; each keeps its state while another shows. */
+const kTabs: ReadonlyArray<() => ReactNode> = [
+  () => <VQHomeScreen />,
+  () => <VQHospitalScreen />,
+  () => <VQPackageScreen />,
+  () => <VQMineScreen />,
+];
+
+/** The tab pages; each is built once (on its first visit) and keeps its state while another shows. */
 export function VQMainBody({ controller }: { controller: PageController }) {
   const page = useSyncExternalStore(
     controller.subscribe,
     () => controller.page,
     () => controller.page,
   );
-  const [tabs] = useState(() => [
-    <VQHomeScreen key="home" />,
-    <VQHospitalScreen key="hospital" />,
-    <VQPackageScreen key="goods" />,
-    <VQMineScreen key="mine" />,
-  ]);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([page]));
+  if (!visited.has(page)) setVisited(new Set([...visited, page]));
 
   useEffect(() => {
     void getCityInfo();
+    void checkAppUpdate();
   }, []);
 
   return (
     <>
-      {tabs.map((tab, i) => (
+      {kTabs.map((build, i) => (
         <section
           key={i}
           className={styles.tabPage}
@@ -44,7 +68,7 @@ export function VQMainBody({ controller }: { controller: PageController }) {
           aria-hidden={i !== page || undefined}
           data-tab={i}
         >
-          {tab}
+          {visited.has(i) ? <Suspense fallback={null}>{build()}</Suspense> : null}
         </section>
       ))}
     </>

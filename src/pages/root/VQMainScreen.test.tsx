@@ -49,7 +49,10 @@ describe('the root shell', () => {
   });
 
   it('a main screen makes the IP city current', async () => {
-    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', values: { name: '上海', areaCode: '021' } }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'SUCCESS', values: { name: '上海', areaCode: '021' } }),
+    });
     render(<VQMainScreen index={0} />);
     expect(await screen.findByText('上海')).toBeInTheDocument();
     expect(LocationProvider.location.areaCode).toBe('021');
@@ -63,9 +66,12 @@ describe('the root shell', () => {
     );
     render(<VQMainScreen index={0} />);
     const pageInfoCalls = () => seen.filter((s) => s.url.includes('getUserPageInfo')).length;
+    await userEvent.click(tab('我的'));
+    await screen.findByTestId('mine-body');
     expect(pageInfoCalls()).toBe(0); // signed out: nothing to ask
     act(() => TokenProvider.reset(new Token('t'), true));
     await vi.waitFor(() => expect(pageInfoCalls()).toBe(1));
+    await userEvent.click(tab('首页'));
     await userEvent.click(tab('我的'));
     await vi.waitFor(() => expect(pageInfoCalls()).toBe(2));
     await vi.waitFor(() => expect(screen.getByTestId('mine-body')).toHaveAttribute('data-user', '5'));

@@ -4,14 +4,18 @@ import WebViewPage from './WebViewPage';
 import { frameSandbox, safeWebUrl } from './webViewUrl';
 
 describe('WebViewPage', () => {
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'about:blank', 'not a url', ''])(
-    'loads nothing for %s',
-    (url) => {
-      render(<WebViewPage url={url} title="t" />);
-      expect(document.querySelector('iframe')).toBeNull();
-      expect(screen.getByTestId('web-view-empty')).toBeInTheDocument();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    'file:///etc/passwd',
+    'about:blank',
+    'not a url',
+    '',
+  ])('loads nothing for %s', (url) => {
+    render(<WebViewPage url={url} title="t" />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByTestId('web-view-empty')).toBeInTheDocument();
+  });
 
   it('loads an https address in a sandboxed frame under its title', () => {
     render(<WebViewPage url="https://site.example.com/policy/protocol.html" title="用户协议" />);

@@ -18,7 +18,12 @@ export class LocationInfo {
     );
   }
 
-  toJson(): { city: string | null; areaCode: string | null; latitude: number | null; longitude: number | null } {
+  toJson(): {
+    city: string | null;
+    areaCode: string | null;
+    latitude: number | null;
+    longitude: number | null;
+  } {
     return { city: this.city, areaCode: this.areaCode, latitude: this.latitude, longitude: this.longitude };
   }
 }

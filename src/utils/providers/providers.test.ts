@@ -27,7 +27,12 @@ describe('restore at start', () => {
     await restart({});
     expect(TokenProvider.isSignedIn).toBe(false);
     expect(UserProvider.user).toBeNull();
-    expect(LocationProvider.location.toJson()).toEqual({ city: '北京', areaCode: '010', latitude: null, longitude: null });
+    expect(LocationProvider.location.toJson()).toEqual({
+      city: '北京',
+      areaCode: '010',
+      latitude: null,
+      longitude: null,
+    });
   });
 
   it('restores token, user and city that an earlier run stored', async () => {
@@ -47,7 +52,11 @@ describe('restore at start', () => {
     ['a JSON list', '[1]'],
     ['a JSON text', '"x"'],
   ])('stored values that are %s count as absent', async (_n, bad) => {
-    await restart({ 'app-user-token': asStored(bad), 'app-user-info': asStored(bad), 'app-location-info': asStored(bad) });
+    await restart({
+      'app-user-token': asStored(bad),
+      'app-user-info': asStored(bad),
+      'app-location-info': asStored(bad),
+    });
     expect(TokenProvider.token).toBeNull();
     expect(UserProvider.user).toBeNull();
     expect(LocationProvider.location.areaCode).toBe('010');
@@ -104,7 +113,10 @@ describe('UserProvider.refresh', () => {
   });
 
   it('an ERROR reply yields false, leaves the user null and keeps the stored record', async () => {
-    fakeTransport({ status: 200, body: envelope({ result: 'ERROR', message: [{ code: 'E', message: 'x' }] }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'ERROR', message: [{ code: 'E', message: 'x' }] }),
+    });
     const heard = vi.fn();
     UserProvider.instance.addListener(heard);
     expect(await UserProvider.refresh()).toBe(false);
@@ -115,7 +127,10 @@ describe('UserProvider.refresh', () => {
   });
 
   it('a SUCCESS reply stores the user and notifies', async () => {
-    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', values: { id: 9, phone: '13800000009' } }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'SUCCESS', values: { id: 9, phone: '13800000009' } }),
+    });
     const heard = vi.fn();
     UserProvider.instance.addListener(heard);
     expect(await UserProvider.refresh()).toBe(true);
@@ -160,7 +175,10 @@ describe('LocationProvider', () => {
   });
 
   it('getIpCityInfo with a whole city sets ipLocation without notifying', async () => {
-    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS', values: { name: '上海', areaCode: '021', cityName: 'x' } }) });
+    fakeTransport({
+      status: 200,
+      body: envelope({ result: 'SUCCESS', values: { name: '上海', areaCode: '021', cityName: 'x' } }),
+    });
     const heard = vi.fn();
     LocationProvider.instance.addListener(heard);
     const city = await LocationProvider.getIpCityInfo();

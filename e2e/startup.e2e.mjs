@@ -1,0 +1,192 @@
+// First start, consent, the agreement page, the tab bar and the IP city, as a user meets them.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  addFault,
+  apiUrl,
+  appUrl,
+  consentDialog,
+  expectHomeCity,
+  kIpCityPath,
+  kLocationKey,
+  kPrivacyKey,
+  pause,
+  phoneSession,
+  requestSettled,
+  screenshot,
+  setIpCity,
+  startAgreed,
+  storedCity,
+  storedPrefs,
+  storedValue,
+  tab,
+  tabBar,
+  tabSection,
+} from './support.mjs';
+
+const session = phoneSession();
+const kTabs = [
+  { name: '首页', shot: 'tab-0-home' },
+  { name: '医院', shot: 'tab-1-hospital' },
+  { name: '套餐', shot: 'tab-2-package' },
+  { name: '我的', shot: 'tab-3-mine' },
+];
+
+describe('consent on first start', () => {
+  it('shows the dialog; agreeing opens the main screen and is remembered on reload', async () => {
+    const { page } = session;
+    await page.goto(appUrl);
+    await consentDialog(page).waitFor();
+    assert.equal(await tabBar(page).count(), 0, 'the main screen waits for the consent');
+    await screenshot(page, 'consent-dialog');
+
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await tabBar(page).waitFor();
+    assert.deepEqual(await page.getByRole('tab').allInnerTexts(), ['首页', '医院', '套餐', '我的']);
+    assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'true');
+    assert.equal(await consentDialog(page).count(), 0);
+    assert.equal(await storedValue(page, kPrivacyKey), true);
+
+    await page.reload();
+    await tabBar(page).waitFor();
+    assert.equal(await consentDialog(page).count(), 0, 'no dialog once agreed');
+  });
+
+  it('refusing ends the app, stores nothing, and the next start asks again', async () => {
+    const { page } = session;
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: '不同意' }).tap();
+    await page.getByTestId('app-closed').waitFor();
+    assert.equal(await consentDialog(page).count(), 0);
+    assert.equal(await tabBar(page).count(), 0);
+    await screenshot(page, 'app-closed');
+    // Writes are not awaited by the app: give a stray one the time to land before looking.
+    await pause(300);
+    assert.deepEqual(await storedPrefs(page), {}, 'nothing stored before consent');
+
+    await page.reload();
+    await consentDialog(page).waitFor();
+    assert.equal(await tabBar(page).count(), 0);
+  });
+
+  it('the agreement link opens the agreement; browser back returns to the dialog, which stays and still works', async () => {
+    const { page } = session;
+    await page.goto(appUrl);
+    await page.getByRole('button', { name: '《朗雀体检用户协议》' }).tap();
+    await page.getByRole('heading', { name: '用户协议' }).waitFor();
+    const frame = page.locator('iframe');
+    assert.equal(await frame.getAttribute('src'), new URL('/policy/protocol.html', apiUrl).href);
+    // The protocol page itself, loaded in the frame.
+    await page.frameLocator('iframe').locator('body').getByText(/\S/).first().waitFor();
+    await screenshot(page, 'web-view-user-protocol');
+
+    await page.goBack();
+    await page.getByRole('heading', { name: '用户协议' }).waitFor({ state: 'detached' });
+    await consentDialog(page).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    assert.equal(await tabBar(page).count(), 0, 'going back is no consent');
+    assert.equal((await storedPrefs(page))['privacy-policy-agreed'], undefined);
+    // The consent dialog is modal: browser back does not close it.
+    await page.goBack();
+    await pause(200);
+    assert.equal(await consentDialog(page).isVisible(), true, 'a second back leaves the dialog');
+    assert.equal(await tabBar(page).count(), 0);
+
+    await page.getByRole('button', { name: '同意并继续' }).tap();
+    await tabBar(page).waitFor();
+    assert.equal(await storedValue(page, kPrivacyKey), true);
+  });
+});
+
+describe('the tab bar', () => {
+  it('shows each tab in turn and keeps every tab page mounted as it was left', async () => {
+    const { page } = session;
+    await startAgreed(page);
+    // A mark on each tab page's root element; a remounted page would come back without it.
+    await page.evaluate(() => {
+      for (const section of document.querySelectorAll('section[data-tab]')) {
+        section.firstElementChild.__e2eMark = `tab-${section.dataset.tab}`;
+      }
+    });
+    const marks = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('section[data-tab]')].map(
+          (s) => s.firstElementChild?.__e2eMark ?? null,
+        ),
+      );
+
+    for (const [i, { name, shot }] of [...kTabs.entries(), [0, kTabs[0]]]) {
+      await tab(page, name).tap();
+      await tabSection(page, i).waitFor({ state: 'visible' });
+      for (let j = 0; j < kTabs.length; j += 1) {
+        assert.equal(
+          await tabSection(page, j).isVisible(),
+          i === j,
+          `tab ${j} visible with ${name} selected`,
+        );
+        assert.equal(await tab(page, kTabs[j].name).getAttribute('aria-selected'), String(i === j));
+      }
+      await screenshot(page, shot);
+      assert.deepEqual(await marks(), ['tab-0', 'tab-1', 'tab-2', 'tab-3'], `after selecting ${name}`);
+    }
+  });
+
+  it('a tap on the tab already selected changes nothing', async () => {
+    const { page } = session;
+    await startAgreed(page);
+    await expectHomeCity(page, '北京');
+    for (const { name } of kTabs) {
+      await tab(page, name).tap();
+      const before = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
+      await tab(page, name).tap();
+      await pause(200);
+      const after = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
+      assert.deepEqual(after, before, `second tap on ${name}`);
+    }
+  });
+});
+
+describe('the IP city', () => {
+  it('becomes the home city, is stored, and is still there when the next lookup fails', async () => {
+    const { page } = session;
+    await setIpCity({ name: '上海', areaCode: '021' });
+    await startAgreed(page);
+    await expectHomeCity(page, '上海');
+    await storedValue(page, kLocationKey);
+    assert.deepEqual(await storedCity(page), {
+      city: '上海',
+      areaCode: '021',
+      latitude: null,
+      longitude: null,
+    });
+    assert.equal(
+      await tabSection(page, 2).locator('[data-area-code]').getAttribute('data-area-code'),
+      '021',
+      'the package tab follows the city',
+    );
+
+    await addFault({ path: kIpCityPath, mode: 'status', status: 500 });
+    const lookup = requestSettled(page, kIpCityPath);
+    await page.reload();
+    await lookup;
+    await pause(200);
+    await expectHomeCity(page, '上海', 1000);
+  });
+
+  it('a start with a city stored from an earlier run ends on the IP city', async () => {
+    const { page } = session;
+    await setIpCity({ name: '广州', areaCode: '020' });
+    await startAgreed(page);
+    await expectHomeCity(page, '广州');
+    await storedValue(page, kLocationKey);
+
+    // The next start: the stored city shows while the lookup is under way, then the IP city wins.
+    await setIpCity({ name: '上海', areaCode: '021' });
+    await addFault({ path: kIpCityPath, mode: 'late', delayMs: 1500, times: 1 });
+    await page.reload();
+    await expectHomeCity(page, '广州');
+    await expectHomeCity(page, '上海', 5000);
+    await pause(200);
+    assert.equal((await storedCity(page))?.areaCode, '021', 'the IP city replaces the stored one');
+  });
+});

@@ -1,0 +1,238 @@
+// Cold start: navigation start to the first painted frame of the main screen with the IP city
+// applied, against a bare page that fetches the same reply and paints the tab labels and the city.
+// Both run alternately under the same CPU slowdown and API latency; the app run also sums the
+// gzip size of the JavaScript loaded on the way.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import {
+  gzipSize,
+  kB,
+  ms,
+  newPhonePage,
+  paintedTextMarker,
+  summarize,
+  verdict,
+  waitForMarker,
+} from './lib.mjs';
+
+const kIpCityPath = '/webSite/mobile/micro/city/getAreaNameByIp';
+/** Not the app's default (北京), so the moment the reply is applied can be seen. */
+const kIpCity = { name: '上海', areaCode: '021' };
+const kCitySelector = '[data-testid="home-city"]';
+const kCpuRate = 4;
+const kRunTimeoutMs = 30_000;
+const kBudgetRatio = 1.5;
+/** kB of 1000 bytes, gzip level 9. */
+const kBudgetStartJsBytes = 150_000;
+
+export const description = 'cold start to the main screen with the IP city painted, against a bare page';
+
+function baselineHtml(apiUrl) {
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>baseline</title>
+    <style>
+      body { margin: 0; font-family: sans-serif; }
+      header { height: 44px; display: flex; align-items: center; padding: 0 16px; }
+      nav { position: fixed; left: 0; right: 0; bottom: 0; height: 50px; display: flex; border-top: 1px solid #eee; }
+      nav span { flex: 1; display: flex; align-items: center; justify-content: center; color: #999; }
+    </style>
+  </head>
+  <body>
+    <header><span data-testid="home-city"></span></header>
+    <nav><span>首页</span><span>医院</span><span>套餐</span><span>我的</span></nav>
+    <script>
+      fetch(${JSON.stringify(apiUrl + kIpCityPath)})
+        .then((res) => res.json())
+        .then((body) => {
+          document.querySelector(${JSON.stringify(kCitySelector)}).textContent = (body && body.values && body.values.name) || '';
+        });
+    </script>
+  </body>
+</html>
+`;
+}
+
+const isJsUrl = (url) => /\.m?js$/.test(new URL(url).pathname);
+
+/** Runs in the page (page.evaluate): what it saw up to the end, first paint, the IP-city request, the scripts. */
+function readPageTimings({ paintedAt, ipCityPath }) {
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const resources = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime <= paintedAt)
+    .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }));
+  const ip = resources.find((e) => new URL(e.name).pathname === ipCityPath);
+  return {
+    timeOrigin: performance.timeOrigin,
+    fcp: fcp ? fcp.startTime : null,
+    ipRequestStart: ip ? ip.startTime : null,
+    ipReplyEnd: ip ? ip.responseEnd : null,
+    resourceUrls: resources.map((e) => e.name),
+  };
+}
+
+/** One cold start in a fresh context; with `collectJs` the bytes of every script loaded until the end. */
+async function runOnce(browser, url, { prefs, collectJs }) {
+  const { context, page, pageErrors } = await newPhonePage(browser, {
+    cpuRate: kCpuRate,
+    prefs,
+    initScripts: [paintedTextMarker(kCitySelector, kIpCity.name)],
+  });
+  try {
+    const jsResponses = [];
+    if (collectJs) {
+      page.on('response', (response) => {
+        if (isJsUrl(response.url())) jsResponses.push(response);
+      });
+    }
+    const ended = waitForMarker(page, kRunTimeoutMs, `${kCitySelector} painted with "${kIpCity.name}"`);
+    ended.catch(() => {});
+    await page.goto(url, { waitUntil: 'commit', timeout: kRunTimeoutMs });
+    const mark = await ended;
+    const timings = await page.evaluate(readPageTimings, {
+      paintedAt: mark.paintedAt,
+      ipCityPath: kIpCityPath,
+    });
+    const result = { ...mark, ...timings, pageErrors };
+    if (collectJs) result.js = await startJs(jsResponses, timings, mark.paintedAt);
+    return result;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/** Scripts started before the end: by the page's resource timing, or (still loading) by request start. */
+async function startJs(responses, timings, paintedAt) {
+  const loaded = new Set(timings.resourceUrls.filter(isJsUrl));
+  const endWallMs = timings.timeOrigin + paintedAt;
+  const files = [];
+  const seen = new Set();
+  for (const response of responses) {
+    const url = response.url();
+    if (seen.has(url)) continue;
+    const startedBefore = loaded.has(url) || response.request().timing().startTime <= endWallMs;
+    if (!startedBefore) continue;
+    seen.add(url);
+    const bytes = await response.body();
+    files.push({ file: new URL(url).pathname.replace(/^\//, ''), raw: bytes.length, gzip: gzipSize(bytes) });
+  }
+  for (const url of loaded) {
+    if (!seen.has(url)) files.push({ file: new URL(url).pathname.replace(/^\//, ''), raw: null, gzip: null });
+  }
+  files.sort((a, b) => (b.gzip ?? 0) - (a.gzip ?? 0));
+  return files;
+}
+
+function statLine(label, s) {
+  if (!s) return `  ${label.padEnd(10)} -`;
+  return `  ${label.padEnd(10)} median ${ms(s.median).padStart(8)}   (min ${ms(s.min)}, max ${ms(s.max)}, n ${s.n})`;
+}
+
+function breakdown(runs) {
+  const part = (name, pick) => `${name} ${ms(summarize(runs.map(pick))?.median)}`;
+  return [
+    part('first contentful paint', (r) => r.fcp),
+    part('IP-city request sent', (r) => r.ipRequestStart),
+    part('reply in', (r) => r.ipReplyEnd),
+    part('city in DOM', (r) => r.shownAt),
+  ].join(' · ');
+}
+
+/** @param {import('../bench.mjs').BenchEnv} env */
+export async function startup(env) {
+  const { browser, appUrl, apiUrl, runs, warmup, log } = env;
+  await env.demo('POST', '/config', { ipCity: kIpCity });
+
+  const baselineDir = join(env.tmpDir, 'startup-baseline');
+  await mkdir(baselineDir, { recursive: true });
+  await writeFile(join(baselineDir, 'index.html'), baselineHtml(apiUrl));
+  const baseline = await env.serveStatic(baselineDir);
+
+  const kinds = {
+    app: { url: appUrl, prefs: { 'privacy-policy-agreed': true } },
+    baseline: { url: baseline.url, prefs: {} },
+  };
+  const results = { app: [], baseline: [] };
+  let startJsFiles = null;
+  const jsSets = new Set();
+  const pageErrors = new Set();
+
+  log(`startup: ${description}`);
+  log(
+    `  ${runs} runs each, app and baseline alternating (after ${warmup} warm-up pair${warmup === 1 ? '' : 's'}); ` +
+      `CPU ${kCpuRate}x slower; API +${env.latencyMs} ms; IP city ${kIpCity.name}/${kIpCity.areaCode}`,
+  );
+  for (let i = -warmup; i < runs; i++) {
+    // Swap the order every pair so neither side always runs right after the other.
+    const order = ((i % 2) + 2) % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    for (const kind of order) {
+      const collectJs = kind === 'app';
+      const run = await runOnce(browser, kinds[kind].url, { prefs: kinds[kind].prefs, collectJs }).catch(
+        (error) => {
+          throw new Error(`${kind} ${i < 0 ? 'warm-up' : `run ${i + 1}`}: ${error.message}`, {
+            cause: error,
+          });
+        },
+      );
+      for (const e of run.pageErrors) pageErrors.add(`${kind}: ${e}`);
+      if (run.js) {
+        startJsFiles ??= run.js;
+        jsSets.add(
+          run.js
+            .map((f) => f.file)
+            .sort()
+            .join(' '),
+        );
+        delete run.js;
+      }
+      delete run.resourceUrls;
+      if (i >= 0) results[kind].push(run);
+      env.progress(`${i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`} ${kind} ${ms(run.paintedAt)}`);
+    }
+  }
+  env.progress(null);
+
+  const app = summarize(results.app.map((r) => r.paintedAt));
+  const base = summarize(results.baseline.map((r) => r.paintedAt));
+  const ratio = app && base ? app.median / base.median : NaN;
+  const jsRaw = startJsFiles.reduce((sum, f) => sum + (f.raw ?? 0), 0);
+  const jsGzip = startJsFiles.reduce((sum, f) => sum + (f.gzip ?? 0), 0);
+
+  log(statLine('app', app));
+  log(statLine('baseline', base));
+  log(
+    `  ratio app/baseline ${ratio.toFixed(2)}   budget <= ${kBudgetRatio.toFixed(2)}   ${verdict(ratio <= kBudgetRatio)}`,
+  );
+  log(`  app medians:      ${breakdown(results.app)}`);
+  log(`  baseline medians: ${breakdown(results.baseline)}`);
+  log(
+    `  start JS: ${startJsFiles.length} files, ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9   ` +
+      `budget <= ${kB(kBudgetStartJsBytes)}   ${verdict(jsGzip <= kBudgetStartJsBytes)}`,
+  );
+  for (const f of startJsFiles) {
+    const gz = f.gzip === null ? '?' : kB(f.gzip);
+    const raw = f.raw === null ? '?' : kB(f.raw);
+    log(`    ${gz.padStart(11)} gzip  ${raw.padStart(11)} raw  ${f.file}`);
+  }
+  if (jsSets.size > 1)
+    log(`  note: the set of start scripts differed between runs (${jsSets.size} variants)`);
+  for (const e of pageErrors) log(`  page error: ${e}`);
+
+  return {
+    cpuRate: kCpuRate,
+    latencyMs: env.latencyMs,
+    ipCity: kIpCity,
+    app: { ...app, runs: results.app },
+    baseline: { ...base, runs: results.baseline },
+    ratio,
+    ratioBudget: kBudgetRatio,
+    ratioPass: ratio <= kBudgetRatio,
+    startJs: { files: startJsFiles, rawBytes: jsRaw, gzipBytes: jsGzip, budgetBytes: kBudgetStartJsBytes },
+    startJsPass: jsGzip <= kBudgetStartJsBytes,
+    pageErrors: [...pageErrors],
+  };
+}

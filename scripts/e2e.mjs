@@ -1,0 +1,235 @@
+#!/usr/bin/env node
+// Browser tests against the production build: starts the demo API on 127.0.0.1:8787 (the
+// address the build's .env points at), serves dist/ on 127.0.0.1:4173, then runs `node --test`
+// over e2e/*.e2e.mjs, one file after the other (they share the one demo API). Builds nothing.
+//
+//   node scripts/e2e.mjs                          every e2e file
+//   node scripts/e2e.mjs e2e/startup.e2e.mjs      the named files only
+//   node scripts/e2e.mjs --test-name-pattern=tab  other arguments go to `node --test`
+//
+// The spec report goes to stdout, a TAP copy to .tmp/e2e.tap, the demo's log to .tmp/e2e-demo-api.log.
+// Every child is ended when this script ends, on failure and on a signal too.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium } from './lib/chromium.mjs';
+import { serveStatic } from './lib/staticServer.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(join(root, 'package.json'));
+
+const HOST = '127.0.0.1';
+const API_PORT = 8787;
+const APP_PORT = 4173;
+const API_READY_MS = 30_000;
+/** A run that takes longer than this is stuck: everything is ended and the run fails. */
+const RUN_LIMIT_MS = 10 * 60_000;
+const TEST_TIMEOUT_MS = 90_000;
+const tmpDir = join(root, '.tmp');
+
+function fail(message) {
+  console.error(`e2e: ${message}`);
+  return cleanup().then(() => process.exit(1));
+}
+
+/** The script a package's bin points at, run with this node (no npx layer to forward signals). */
+function binOf(pkg, name) {
+  const manifestPath = require.resolve(`${pkg}/package.json`);
+  const { bin } = require(manifestPath);
+  return join(dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
+  });
+}
+
+const state = { api: null, app: null, tests: null, cleaning: null };
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Ends a child's whole process group (the test runner's holds its file processes, which close
+ * their browsers on SIGTERM but then may go on running): SIGTERM, then SIGKILL for what is left.
+ */
+async function endGroup(child) {
+  if (!groupAlive(child.pid)) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    return;
+  }
+  for (let waited = 0; waited < 5000 && groupAlive(child.pid); waited += 100) await sleep(100);
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // all gone
+  }
+}
+
+function cleanup() {
+  state.cleaning ??= (async () => {
+    if (state.tests) await endGroup(state.tests);
+    if (state.app) await state.app.close().catch(() => {});
+    if (state.api) await endGroup(state.api);
+  })();
+  return state.cleaning;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    console.error(`e2e: ${signal}, stopping`);
+    void cleanup().then(() => process.exit(130));
+  });
+}
+
+function startDemoApi() {
+  const log = createWriteStream(join(tmpDir, 'e2e-demo-api.log'));
+  const child = spawn(process.execPath, [binOf('tsx', 'tsx'), 'demo-api/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(API_PORT), NO_COLOR: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  state.api = child;
+  let seen = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`the demo API did not start within ${API_READY_MS / 1000} s`)),
+      API_READY_MS,
+    );
+    const onData = (chunk) => {
+      log.write(chunk);
+      seen += chunk;
+      if (/listening on http/.test(seen)) {
+        clearTimeout(timer);
+        resolve();
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('error', (error) => reject(error));
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      reject(new Error(`the demo API ended (${signal ?? `code ${code}`}):\n${seen.trim()}`));
+    });
+  });
+}
+
+/** e2e files named on the command line, else every e2e/*.e2e.mjs; the rest goes to node --test. */
+function splitArgs(args) {
+  const files = [];
+  const passOn = [];
+  for (const arg of args) {
+    if (!arg.startsWith('-') && arg.endsWith('.mjs')) files.push(arg);
+    else passOn.push(arg);
+  }
+  if (files.length === 0) {
+    const dir = join(root, 'e2e');
+    for (const name of readdirSync(dir).sort()) if (name.endsWith('.e2e.mjs')) files.push(join('e2e', name));
+  }
+  return { files, passOn };
+}
+
+async function main() {
+  const { files, passOn } = splitArgs(process.argv.slice(2));
+  if (!existsSync(join(root, 'dist', 'index.html'))) {
+    return fail('dist/index.html is missing: build the app first (npx vite build)');
+  }
+  for (const file of files) if (!existsSync(join(root, file))) return fail(`no such test file: ${file}`);
+  if (files.length === 0) return fail('no e2e/*.e2e.mjs files');
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    return fail(
+      "chromium not found: install Debian's chromium (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH",
+    );
+  }
+  for (const [port, what] of [
+    [API_PORT, 'demo API'],
+    [APP_PORT, 'app'],
+  ]) {
+    if (!(await portFree(port)))
+      return fail(`port ${port} on ${HOST} (the ${what}) is in use; stop what holds it`);
+  }
+
+  mkdirSync(tmpDir, { recursive: true });
+  const tapFile = join(tmpDir, 'e2e.tap');
+  rmSync(tapFile, { force: true });
+
+  try {
+    await startDemoApi();
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+  // From now on the demo ending by itself breaks every test that follows.
+  state.api.once('exit', (code, signal) => {
+    if (!state.cleaning)
+      console.error(
+        `e2e: the demo API ended during the run (${signal ?? `code ${code}`}); see .tmp/e2e-demo-api.log`,
+      );
+  });
+  state.app = await serveStatic(join(root, 'dist'), { port: APP_PORT, host: HOST });
+  console.log(`e2e: chromium ${chromiumPath}; app ${state.app.url}; demo API http://${HOST}:${API_PORT}`);
+  console.log(`e2e: ${files.map((f) => relative(root, join(root, f))).join(' ')}`);
+
+  const tests = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      `--test-timeout=${TEST_TIMEOUT_MS}`,
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...passOn,
+      ...files,
+    ],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        E2E_APP_URL: state.app.url,
+        E2E_API_URL: `http://${HOST}:${API_PORT}`,
+        CHROMIUM_PATH: chromiumPath,
+      },
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+    },
+  );
+  state.tests = tests;
+  const limit = setTimeout(() => {
+    console.error(`e2e: the run took longer than ${RUN_LIMIT_MS / 60_000} min; stopping`);
+    void cleanup().then(() => process.exit(1));
+  }, RUN_LIMIT_MS);
+  const code = await new Promise((resolve) => {
+    tests.once('error', (error) => {
+      console.error(`e2e: could not run node --test: ${error.message}`);
+      resolve(1);
+    });
+    tests.once('exit', (exitCode, signal) => resolve(signal ? 1 : (exitCode ?? 1)));
+  });
+  clearTimeout(limit);
+  await cleanup();
+  process.exit(code);
+}
+
+main().catch((error) => {
+  console.error(error);
+  void cleanup().then(() => process.exit(1));
+});

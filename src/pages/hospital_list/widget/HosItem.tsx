@@ -1,0 +1,163 @@
+import { RightOutline } from 'antd-mobile-icons';
+import { memo, type KeyboardEvent, type MouseEvent } from 'react';
+import { kSize100, kSize16, kSize180, kSize28, kSize8 } from '../../../configs/constants';
+import { debugPrint } from '../../../utils/debugPrint';
+import { Tools } from '../../../utils/Tools';
+import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
+import { openHospitalDetails } from '../hospitalLinks';
+import type { HosCategoryPkgList, HosListHosInfo } from '../model/HosListHosInfo';
+import styles from './HosItem.module.css';
+import { FullyBookedStamp, GradeTagIcon, RankingIcon } from './HospitalIcons';
+
+const kHiddenTagTitle = '支持加项';
+
+/** The score as the reply gives it: whole numbers bare, reals in their shortest form. */
+export function scoreText(score: number): string {
+  return String(score);
+}
+
+/** The card keeps its lower padding small when rows (packages or branches) close it. */
+export function hasBottomRows(hospital: HosListHosInfo): boolean {
+  if (hospital.categoryPkgList !== null) return true;
+  return hospital.otherGroupHosCnt !== null && (hospital.groupId ?? 0) > 0 && hospital.otherGroupHosCnt > 0;
+}
+
+function PackageRow({ pkg }: { pkg: HosCategoryPkgList }) {
+  const onTap = (event: MouseEvent) => {
+    event.stopPropagation();
+    debugPrint('医院详情=>套餐位置');
+    openHospitalDetails({
+      areaCode: pkg.areaCode ?? '',
+      domain: pkg.domain ?? '',
+      pkgId: pkg.id ?? undefined,
+    });
+  };
+  const price = Tools.setPrice(pkg.price);
+  return (
+    <button
+      type="button"
+      className={styles.pkgRow}
+      onClick={onTap}
+      aria-label={`${pkg.name ?? ''} ¥${price}`}
+    >
+      <span className={styles.pkgYuan}>¥</span>
+      <span className={styles.pkgPrice}>{price}</span>
+      <span className={styles.pkgName}>{pkg.name ?? ''}</span>
+      <RightOutline className={styles.pkgArrow} />
+    </button>
+  );
+}
+
+function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
+  const open = () => {
+    debugPrint('点击医院');
+    openHospitalDetails({ areaCode: hospital.areaCode ?? '', domain: hospital.domain ?? '' });
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      open();
+    }
+  };
+  const score = hospital.averageScore ?? 0;
+  const yTime = Tools.getYTime(hospital.bespeakDay, hospital.bespeakEndTime);
+  const ranking = hospital.salesRanking;
+  const minPrice = hospital.minPrice ?? 0;
+  const tags = (hospital.hosTagDTOList ?? []).filter((t) => t.title !== kHiddenTagTitle);
+  const showTags = hospital.hosTagDTOList !== null || hospital.gradeName !== null;
+  const booked = hospital.stockOverFlow === true;
+  const name = hospital.name ?? '';
+
+  return (
+    <div
+      className={styles.card}
+      style={{ paddingBottom: hasBottomRows(hospital) ? 'calc(var(--u) * 2)' : undefined }}
+      role="link"
+      tabIndex={0}
+      aria-label={name}
+      data-testid="hos-item"
+      data-domain={hospital.domain ?? ''}
+      data-booked={booked || undefined}
+      onClick={open}
+      onKeyDown={onKey}
+    >
+      <div className={styles.content} style={booked ? { opacity: 0.6 } : undefined}>
+        <div className={styles.main}>
+          <VQNetworkImage
+            src={hospital.bannerScaleUrl}
+            alt={name}
+            width={kSize180}
+            height={kSize180}
+            radius={kSize8}
+            className={styles.picture}
+          />
+          <div className={styles.lines}>
+            <div className={styles.name}>{name}</div>
+            <div className={styles.scoreLine}>
+              {score > 0 ? (
+                <span className={styles.score}>★{scoreText(score)}分</span>
+              ) : (
+                <span className={styles.noScore}>暂无评分</span>
+              )}
+              <span className={styles.popular}>{Tools.getPopularValue(hospital.orderNumber)}</span>
+              {yTime !== '' ? <span className={styles.yTime}>{yTime}</span> : null}
+            </div>
+            <div className={styles.placeLine}>
+              {ranking !== null && ranking <= 3 ? (
+                <span className={styles.ranking}>
+                  <RankingIcon size={kSize28} />
+                  人气榜{ranking}名
+                </span>
+              ) : null}
+              {hospital.countyName !== null ? (
+                <span className={styles.county}>{hospital.countyName}</span>
+              ) : null}
+              <span className={styles.minPrice}>{minPrice > 0 ? `¥${Tools.setPrice(minPrice)}起` : ''}</span>
+            </div>
+            {showTags ? (
+              <div className={styles.tags}>
+                {hospital.gradeName !== null ? (
+                  <span className={styles.grade}>
+                    <GradeTagIcon size={kSize16} />
+                    {hospital.gradeName}
+                  </span>
+                ) : null}
+                {tags.map((tag, i) => (
+                  <span key={i} className={styles.tag}>
+                    {tag.title ?? ''}
+                  </span>
+                ))}
+              </div>
+            ) : null}
+          </div>
+        </div>
+        {hospital.categoryPkgList !== null ? (
+          <div className={styles.pkgs}>
+            {hospital.categoryPkgList.map((pkg, i) => (
+              <PackageRow key={pkg.id ?? `i${i}`} pkg={pkg} />
+            ))}
+          </div>
+        ) : null}
+        {booked ? (
+          <FullyBookedStamp
+            size={kSize100}
+            style={{
+              position: 'absolute',
+              top: '50%',
+              right: 'calc(var(--u) * 120)',
+              marginTop: -kSize100 / 2,
+            }}
+          />
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One hospital of a list: picture, name, score, popularity, booking time, ranking, county,
+ * price, grade and tags, and its package rows. Opens hospital details itself. Memoised on the
+ * record, so appending a page does not redraw the cards above it.
+ */
+export const HosItem = memo(HosItemView);

@@ -1,0 +1,94 @@
+import { useState, type ReactNode } from 'react';
+import { VQAppInfo } from '../../configs/VQAppInfo';
+import { HttpRequest } from '../../http/HttpRequest';
+import { Navigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { validateMobile } from '../../utils/StringExtension';
+import { applySignInReply, checkForm, kDoLoginPath, useSingleFlight, useWechatInstalled } from './loginFlow';
+import { VQLoginPageRoute, VQWechatLoginPageRoute } from './routes';
+import {
+  AuthOtherLogin,
+  kLoginTypeAccount,
+  kLoginTypeWechat,
+  type OtherLoginEntry,
+} from './widget/AuthOtherLogin';
+import { AuthProtocalItem } from './widget/AuthProtocalItem';
+import { AuthTitle } from './widget/AuthTitle';
+import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
+import { VQAuthButton } from './widget/VQAuthButton';
+import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
+import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
+import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
+
+/** Sign-in by SMS code: the entry to every sign-in. Pops with no value. */
+export default function VQLoginCodePage() {
+  const route = useRoute();
+  const flight = useSingleFlight();
+  const wechatInstalled = useWechatInstalled();
+  const [phone, setPhone] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+
+  const codeLoginRequest = () =>
+    flight.run(
+      () =>
+        HttpRequest.instance.postPort(
+          kDoLoginPath,
+          {
+            username: phone,
+            msgValidCode: phoneCode,
+            loginSource: VQAppInfo.vqSource,
+            vqPlat: VQAppInfo.vqPlat,
+          },
+          { showLoading: true, tips: true },
+        ),
+      (res) => {
+        if (applySignInReply(res) && route.isCurrent()) route.pop();
+      },
+    );
+
+  const codeLogin = () => {
+    if (flight.isPending()) return;
+    const valid = checkForm([
+      [!agreed, '请先勾选同意相关协议！'],
+      [phone === '', '请输入手机号'],
+      [!validateMobile(phone), '请输入11位正确的手机号'],
+      [phoneCode === '', '请输入短信验证码'],
+    ]);
+    if (valid) void codeLoginRequest();
+  };
+
+  const replaceWith = (page: ReactNode) => {
+    if (route.isCurrent()) void Navigator.pushReplacement(page);
+  };
+
+  const entries: OtherLoginEntry[] = [
+    ...(wechatInstalled
+      ? [{ label: '微信登录', icon: kLoginTypeWechat, onTap: () => replaceWith(<VQWechatLoginPageRoute />) }]
+      : []),
+    { label: '账号登录', icon: kLoginTypeAccount, onTap: () => replaceWith(<VQLoginPageRoute />) },
+  ];
+
+  return (
+    <VQAuthScaffold leading="close">
+      <VQAuthFormBlock>
+        <AuthTitle title="手机验证码登录" />
+        <VQAuthTextFieldWrap>
+          <VQAuthAccountInput hint="未注册手机验证通过后，将自动创建账号" value={phone} onChange={setPhone} />
+        </VQAuthTextFieldWrap>
+        <VQAuthTextFieldWrap>
+          <VQAuthSendSmsInput
+            fieldKey={childMsgInputKey}
+            hint="请输入短信验证码"
+            value={phoneCode}
+            onChange={setPhoneCode}
+            onSend={() => childMsgInputKey.currentState?.sendSmgWithParameters({ phone, action: '0001' })}
+          />
+        </VQAuthTextFieldWrap>
+        <AuthProtocalItem ticked={agreed} onTap={() => setAgreed((a) => !a)} />
+        <VQAuthButton title="登录" onTap={codeLogin} />
+      </VQAuthFormBlock>
+      <AuthOtherLogin entries={entries} />
+    </VQAuthScaffold>
+  );
+}

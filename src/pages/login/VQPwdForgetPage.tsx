@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { HttpRequest } from '../../http/HttpRequest';
+import { Navigator } from '../../navigation/Navigator';
+import { useRoute } from '../../navigation/RouteContext';
+import { validateMobile } from '../../utils/StringExtension';
+import { checkForm, useSingleFlight } from './loginFlow';
+import { VQPwdResetPageRoute } from './routes';
+import { AuthTitle } from './widget/AuthTitle';
+import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
+import { VQAuthButton } from './widget/VQAuthButton';
+import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
+import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
+import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
+
+export const kVerifyPhonePath = '/webSite/mobile/micro/member/info/verifyPhone';
+
+/** Forgotten password, step one: prove the phone with an SMS code. */
+export default function VQPwdForgetPage() {
+  const route = useRoute();
+  const flight = useSingleFlight();
+  const [username, setUsername] = useState('');
+  const [phoneCode, setPhoneCode] = useState('');
+
+  const forgetPwdRequest = () => {
+    // The next step gets the texts that were verified, not what the fields hold later.
+    const verified = { phone: username, code: phoneCode };
+    return flight.run(
+      () =>
+        HttpRequest.instance.postPort(
+          kVerifyPhonePath,
+          { phone: verified.phone, msgValidCode: verified.code, action: '0003' },
+          { showLoading: true, tips: true },
+        ),
+      (res) => {
+        if (res.result !== 'SUCCESS' || !route.isCurrent()) return;
+        void Navigator.pushReplacement(<VQPwdResetPageRoute phone={verified.phone} code={verified.code} />);
+      },
+    );
+  };
+
+  const forgetPwd = () => {
+    if (flight.isPending()) return;
+    const valid = checkForm([
+      [username === '', '请输入手机号'],
+      [!validateMobile(username), '请输入11位正确的手机号'],
+      [phoneCode === '', '请输入短信验证码'],
+    ]);
+    if (valid) void forgetPwdRequest();
+  };
+
+  return (
+    <VQAuthScaffold leading="back">
+      <VQAuthFormBlock>
+        <AuthTitle title="找回密码" />
+        <VQAuthTextFieldWrap>
+          <VQAuthAccountInput hint="请输入手机号码" value={username} onChange={setUsername} />
+        </VQAuthTextFieldWrap>
+        <VQAuthTextFieldWrap>
+          <VQAuthSendSmsInput
+            fieldKey={childMsgInputKey}
+            hint="请输入短信验证码"
+            value={phoneCode}
+            onChange={setPhoneCode}
+            onSend={() =>
+              childMsgInputKey.currentState?.sendSmgWithParameters({ phone: username, action: '0003' })
+            }
+          />
+        </VQAuthTextFieldWrap>
+        <VQAuthButton title="下一步" onTap={forgetPwd} />
+      </VQAuthFormBlock>
+    </VQAuthScaffold>
+  );
+}

@@ -1,0 +1,46 @@
+import { asNumber } from '../json';
+import { formatHundredths, roundedQuotient } from './numberFormat';
+
+/**
+ * Fen as yuan, "#.##". Works from the fen amount itself: a fractional fen is rounded half
+ * away from zero to whole fen (that is, yuan to two decimals), a negative amount keeps its
+ * "-" sign, and an absent or non-numeric amount shows "0".
+ */
+export function setPrice(fen: number | null | undefined): string {
+  const amount = asNumber(fen);
+  return amount === null ? '0' : formatHundredths(roundedQuotient(amount));
+}
+
+/** Absent, non-numeric and 0 all mean "nothing" here. */
+function present(value: unknown): number | null {
+  const n = asNumber(value);
+  return n === null || n === 0 ? null : n;
+}
+
+/**
+ * The price to pay: `price` less `rebatePrice`. A missing original price does not hide it:
+ * only an absent or 0 `price` shows "0". The original price is kept in the signature because
+ * callers pass the three price fields together.
+ */
+export function calculatePrice(
+  _origPrice: number | null | undefined,
+  price: number | null | undefined,
+  rebatePrice: number | null | undefined,
+): string {
+  const toPay = present(price);
+  if (toPay === null) return '0';
+  return setPrice(toPay - (present(rebatePrice) ?? 0));
+}
+
+/** The saving in yuan (not formatted); 0 when there is none. */
+export function differencePrice(
+  origPrice: number | null | undefined,
+  price: number | null | undefined,
+  rebatePrice: number | null | undefined,
+): number {
+  const paid = asNumber(price);
+  const original = present(origPrice);
+  if (paid === null || original === null) return 0;
+  const saving = original - paid + (present(rebatePrice) ?? 0);
+  return saving > 0 && Number.isFinite(saving) ? saving / 100 : 0;
+}
