@@ -1,3 +1,15 @@
+/**
+ * Sign-in, registration, password reset and the history upload.
+ *
+ * - SMS codes: GET sendMsgValidCode needs a valid phone, an action (0001 sign-in/binding, 0002
+ *   registration, 0003 reset) and non-empty `ticket` and `randStr`; the code is printed and kept
+ *   in the SMS log (GET /__demo/sms?phone=). A code signs in, registers or resets once.
+ * - doLogin: {username, msgValidCode} (an unknown phone becomes a new member; with `openId` the
+ *   demo WeChat account is bound to that member) or {password, username}.
+ * - WeChat: every authorisation code stands for the one demo account (DEMO_OPEN_ID); a code is
+ *   exchanged once. Unbound after start or reset, so the first authorisation yields the open id;
+ *   binding makes the next one sign in at once. GET/POST /__demo/wechat shows or sets the binding.
+ */
 import type { Context } from 'hono';
 import { consumeSmsCode, currentMember, issueToken, latestSmsCode, sendSmsCode } from '../auth';
 import {

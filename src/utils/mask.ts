@@ -8,6 +8,7 @@ export const kMaskedKeys: ReadonlySet<string> = new Set([
   'accessToken',
   'Authorization',
   'phone',
+  'username',
   'idCard',
   'certNo',
 ]);

@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { LeftOutline } from 'antd-mobile-icons';
+import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useRoute } from '../navigation/RouteContext';
 import styles from './VQAppBar.module.css';
@@ -8,13 +8,15 @@ export interface VQAppBarProps {
   title: ReactNode;
   /** Shows the back arrow (pushed pages); tab pages have none. */
   showBack?: boolean;
+  /** The leading icon: the back arrow, or a close icon (sign-in pages). */
+  leading?: 'back' | 'close';
   /** What the back arrow does; pops this page by default. */
   onBack?: () => void;
   right?: ReactNode;
 }
 
 /** The white title bar: centred black title, black icons. */
-export function VQAppBar({ title, showBack = true, onBack, right }: VQAppBarProps) {
+export function VQAppBar({ title, showBack = true, leading = 'back', onBack, right }: VQAppBarProps) {
   const route = useRoute();
   const back = onBack ?? (() => route.pop());
   return (
@@ -23,14 +25,19 @@ export function VQAppBar({ title, showBack = true, onBack, right }: VQAppBarProp
       back={null}
       left={
         showBack ? (
-          <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-            <LeftOutline />
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={leading === 'close' ? '关闭' : '返回'}
+            onClick={back}
+          >
+            {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
           </button>
         ) : null
       }
       right={right}
     >
-      <h1 className={styles.title}>{title}</h1>
+      {title === '' ? null : <h1 className={styles.title}>{title}</h1>}
     </NavBar>
   );
 }
@@ -42,6 +49,8 @@ export interface VQScaffoldProps extends VQAppBarProps {
   /** The body scrolls by itself (default) or leaves scrolling to its content. */
   scroll?: boolean;
   bottom?: ReactNode;
+  /** Extra class of the body (padding and the like). */
+  bodyClassName?: string;
 }
 
 /** A page frame: title bar on top, the body filling the rest. */
@@ -50,12 +59,13 @@ export function VQScaffold({
   background = '#fff',
   scroll = true,
   bottom,
+  bodyClassName = '',
   ...bar
 }: VQScaffoldProps) {
   return (
     <div className={styles.scaffold} style={{ background }}>
       <VQAppBar {...bar} />
-      <main className={scroll ? styles.bodyScroll : styles.body}>{children}</main>
+      <main className={`${scroll ? styles.bodyScroll : styles.body} ${bodyClassName}`}>{children}</main>
       {bottom}
     </div>
   );

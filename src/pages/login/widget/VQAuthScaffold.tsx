@@ -1,7 +1,5 @@
-import { NavBar } from 'antd-mobile';
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
+import { VQScaffold } from '../../../widgets/VQAppBar';
 import styles from './VQAuthScaffold.module.css';
 
 export interface VQAuthScaffoldProps {
@@ -15,28 +13,10 @@ export interface VQAuthScaffoldProps {
 
 /** The frame of the sign-in pages: white bar with black icons, a white scrolling body. */
 export function VQAuthScaffold({ leading, onLeading, title = '', children }: VQAuthScaffoldProps) {
-  const route = useRoute();
-  const tap = onLeading ?? (() => route.pop());
   return (
-    <div className={styles.scaffold}>
-      <NavBar
-        className={styles.bar}
-        back={null}
-        left={
-          <button
-            type="button"
-            className={styles.leading}
-            aria-label={leading === 'close' ? '关闭' : '返回'}
-            onClick={tap}
-          >
-            {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
-          </button>
-        }
-      >
-        {title ? <h1 className={styles.title}>{title}</h1> : null}
-      </NavBar>
-      <main className={styles.body}>{children}</main>
-    </div>
+    <VQScaffold title={title} leading={leading} onBack={onLeading} bodyClassName={styles.body}>
+      {children}
+    </VQScaffold>
   );
 }
 

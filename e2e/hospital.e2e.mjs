@@ -1,0 +1,550 @@
+// The hospital tab as a user meets it: the city's hospitals page by page, the filters and quick
+// tags, the date, the city chooser, and the empty and failure views.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import {
+  addFault,
+  demo,
+  pause,
+  phoneSession,
+  screenshot,
+  setIpCity,
+  startAgreed,
+  storedCity,
+  tab,
+  tabSection,
+} from './support.mjs';
+
+const session = phoneSession();
+
+const kListPath = '/webSite/mobile/micro/hos/listMicroHospital';
+const kPageSize = 10;
+/** Hospitals the demo seeds per city. */
+const kBeijingCount = 64;
+const kNoMoreText = '无更多数据';
+
+const hospitalTab = (page) => tabSection(page, 1);
+const rows = (page) => hospitalTab(page).getByTestId('hos-item');
+const footer = (page) => hospitalTab(page).getByTestId('load-more-footer');
+const listScroll = (page) => hospitalTab(page).getByTestId('hospital-list-scroll');
+const topCity = (page) => hospitalTab(page).getByTestId('hospital-top-city');
+const cityPage = (page) => page.getByRole('heading', { name: '选择城市' });
+
+const isListRequest = (request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === kListPath;
+
+/** Every hospital-list request of the page from now on, as the JSON body it sent. */
+function recordListRequests(page) {
+  const bodies = [];
+  page.on('request', (request) => {
+    if (isListRequest(request)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** Runs `action` and resolves with the next answered list request: its body and the reply's values. */
+async function listReplyTo(page, action) {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => isListRequest(r.request()), { timeout: 15_000 }),
+    action(),
+  ]);
+  let values = null;
+  try {
+    values = (await response.json()).values ?? null;
+  } catch {
+    // a faulted reply has no envelope
+  }
+  return { body: response.request().postDataJSON(), status: response.status(), values };
+}
+
+/** Waits until the tab shows exactly `n` cards. */
+async function expectRows(page, n, timeout = 10_000) {
+  await page.waitForFunction(
+    (want) =>
+      document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length === want,
+    n,
+    { timeout },
+  );
+}
+
+async function footerState(page) {
+  return footer(page).getAttribute('data-state');
+}
+
+async function shownDomains(page) {
+  return rows(page).evaluateAll((cards) => cards.map((c) => c.dataset.domain));
+}
+
+/** The first start with consent, then the hospital tab; resolves with page 1's request and reply. */
+async function openHospitalTab(page) {
+  await startAgreed(page);
+  const first = await listReplyTo(page, () => tab(page, '医院').tap());
+  await hospitalTab(page).getByTestId('hospital-list-body').waitFor();
+  return first;
+}
+
+/** A user's swipe to the end of the list: wheel turns over the list until it stops moving. */
+async function scrollToEnd(page) {
+  const box = await listScroll(page).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
+  await page.mouse.wheel(0, 20_000);
+}
+
+async function chooseCityBySearch(page, text, name) {
+  await topCity(page).tap();
+  await cityPage(page).waitFor();
+  await page.getByRole('textbox', { name: '搜索城市' }).fill(text);
+  const results = page.getByRole('list', { name: '搜索结果' });
+  await results.waitFor();
+  return listReplyTo(page, () => results.getByRole('button', { name }).tap());
+}
+
+describe('the hospital list of the current city', () => {
+  it('shows page 1 of 北京 at once, with the city in the top bar', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const { body, values } = await openHospitalTab(page);
+    assert.deepEqual(
+      { pageNum: body.pageNum, pageSize: body.pageSize },
+      { pageNum: 1, pageSize: kPageSize },
+    );
+    assert.deepEqual(
+      {
+        areaCode: body.searchModel.areaCode,
+        clientType: body.searchModel.clientType,
+        originUnitParam: body.searchModel.originUnitParam,
+        oriOrderBy: body.searchModel.oriOrderBy,
+        oriFutureDate: body.searchModel.oriFutureDate,
+      },
+      { areaCode: '010', clientType: 2, originUnitParam: '', oriOrderBy: '', oriFutureDate: '' },
+    );
+    assert.equal(values.total, kBeijingCount);
+    await expectRows(page, kPageSize);
+    assert.deepEqual(
+      await shownDomains(page),
+      values.list.map((h) => h.domain),
+      'the cards in reply order',
+    );
+    assert.equal(await topCity(page).innerText(), '北京');
+    assert.equal(await hospitalTab(page).getByTestId('hospital-top-date').innerText(), '日期');
+    assert.deepEqual(
+      await hospitalTab(page)
+        .getByTestId('hospital-filter-bar')
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.textContent.trim())),
+      ['推荐排序', '区域', '医院等级', '筛选'],
+    );
+    assert.equal(await footerState(page), 'idle');
+    // Every picture has come in (none broken) before the picture is taken.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"] img')].every(
+        (img) => img.complete,
+      ),
+    );
+    const broken = await rows(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.filter((i) => i.naturalWidth === 0).map((i) => i.src));
+    assert.deepEqual(broken, [], 'no broken pictures');
+    await screenshot(page, 'hospital-list');
+  });
+
+  it('scrolling to the end loads the next pages, one at a time, until all 64 show and "无更多数据"', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+
+    const pages = Math.ceil(kBeijingCount / kPageSize);
+    for (let n = 2; n <= pages; n += 1) {
+      const { body, values } = await listReplyTo(page, () => scrollToEnd(page));
+      assert.equal(body.pageNum, n, `scroll ${n - 1} asks for page ${n}`);
+      assert.equal(body.searchModel.areaCode, '010');
+      assert.equal(values.list.length, Math.min(kPageSize, kBeijingCount - (n - 1) * kPageSize));
+      await expectRows(page, Math.min(n * kPageSize, kBeijingCount));
+    }
+    await footer(page).locator(`[data-state="noMore"]`).or(footer(page)).waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset
+          .state === 'noMore',
+    );
+    assert.equal(await footer(page).innerText(), kNoMoreText);
+    assert.equal(await footer(page).isVisible(), true);
+    const domains = await shownDomains(page);
+    assert.equal(new Set(domains).size, kBeijingCount, 'every hospital once, no page twice');
+
+    // Past the end nothing more is asked for.
+    await scrollToEnd(page);
+    await pause(600);
+    assert.deepEqual(
+      sent.map((b) => b.pageNum),
+      Array.from({ length: pages }, (_, i) => i + 1),
+    );
+    await screenshot(page, 'hospital-list-end');
+  });
+
+  it('a failed next page keeps the rows and reads "加载失败"; the next pull asks for the same page again', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    await addFault({ path: kListPath, mode: 'status', status: 500, times: 1 });
+
+    const failed = await listReplyTo(page, () => scrollToEnd(page));
+    assert.equal(failed.status, 500);
+    assert.equal(failed.body.pageNum, 2);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset
+          .state === 'failed',
+    );
+    assert.equal(await footer(page).innerText(), '加载失败');
+    assert.equal(await rows(page).count(), kPageSize, 'the rows stay');
+
+    const again = await listReplyTo(page, () => scrollToEnd(page));
+    assert.equal(again.body.pageNum, 2, 'the same page again');
+    await expectRows(page, 2 * kPageSize);
+    assert.equal(await footerState(page), 'idle');
+  });
+});
+
+describe('filters and quick tags', () => {
+  it('a drop-down option and a quick tag send their codes, narrow the list and light up', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    const unfiltered = await shownDomains(page);
+    const list = hospitalTab(page);
+
+    await list.getByTestId('hospital-filter-tab-2').tap();
+    const dropDown = list.getByTestId('hospital-filter-dropdown');
+    await dropDown.waitFor();
+    const grades = dropDown.getByRole('group', { name: '医院等级' });
+    // "不限" first; the option the server hides (一级医院) is not offered.
+    assert.deepEqual(await grades.getByRole('button').evaluateAll((bs) => bs.map((b) => b.textContent)), [
+      '不限',
+      '三级甲等',
+      '三级乙等',
+      '二级甲等',
+      '专业体检中心',
+    ]);
+    assert.equal(await list.getByTestId('hospital-filter-tab-2').getAttribute('aria-expanded'), 'true');
+    await screenshot(page, 'hospital-filter-dropdown');
+
+    const graded = await listReplyTo(page, () => grades.getByRole('button', { name: '三级甲等' }).tap());
+    assert.equal(graded.body.pageNum, 1);
+    assert.equal(graded.body.searchModel.originUnitParam, 'G001');
+    assert.equal(graded.body.searchModel.oriOrderBy, '');
+    assert.ok(graded.values.total < kBeijingCount, `total ${graded.values.total}`);
+    await dropDown.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (before) => {
+        const now = [
+          ...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]'),
+        ].map((c) => c.dataset.domain);
+        return now.length > 0 && now.join() !== before.join();
+      },
+      unfiltered,
+    );
+    assert.deepEqual(
+      await shownDomains(page),
+      graded.values.list.map((h) => h.domain),
+    );
+    assert.equal(await list.getByTestId('hospital-filter-tab-2').innerText(), '三级甲等');
+    const tags = list.getByTestId('hospital-tags-row');
+    // The server's echo marks the quick tag of the same option.
+    await tags.getByRole('button', { name: /^三甲医院/, pressed: true }).waitFor();
+
+    const weekend = await listReplyTo(page, () => tags.getByRole('button', { name: /^周末体检/ }).tap());
+    // Codes of the side panel's groups come first, then those of the bar.
+    assert.equal(weekend.body.searchModel.originUnitParam, 'T001G001');
+    assert.ok(weekend.values.total < graded.values.total, `total ${weekend.values.total}`);
+    assert.ok(weekend.values.total < kPageSize, 'the narrowed list fits one page');
+    await expectRows(page, weekend.values.total);
+    await tags.getByRole('button', { name: /^周末体检/, pressed: true }).waitFor();
+    assert.equal(await list.getByTestId('hospital-filter-badge').innerText(), '1', 'a panel group holds it');
+    assert.equal(await footerState(page), 'noMore');
+
+    // The same tag again clears its option.
+    const untagged = await listReplyTo(page, () => tags.getByRole('button', { name: /^周末体检/ }).tap());
+    assert.equal(untagged.body.searchModel.originUnitParam, 'G001');
+    await tags.getByRole('button', { name: /^周末体检/, pressed: false }).waitFor();
+    assert.equal(await list.getByTestId('hospital-filter-badge').count(), 0);
+  });
+
+  it('the sort drop-down sends its code as the order, not as a filter', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    const list = hospitalTab(page);
+    await list.getByTestId('hospital-filter-tab-0').tap();
+    const sorts = list.getByTestId('hospital-filter-dropdown').getByRole('group', { name: '推荐排序' });
+    const sorted = await listReplyTo(page, () => sorts.getByRole('button', { name: '人气最高' }).tap());
+    assert.equal(sorted.body.searchModel.oriOrderBy, 'S004');
+    assert.equal(sorted.body.searchModel.originUnitParam, '');
+    assert.equal(sorted.values.total, kBeijingCount, 'a sort narrows nothing');
+    const orders = sorted.values.list.map((h) => h.orderNumber);
+    assert.deepEqual(orders, [...orders].sort((a, b) => b - a));
+    assert.equal(await list.getByTestId('hospital-filter-tab-0').innerText(), '人气最高');
+    // The popularity tag follows the sort.
+    await list.getByTestId('hospital-tags-row').getByRole('button', { name: /^人气最高/, pressed: true }).waitFor();
+  });
+
+  it('side panel: chips count on the badge and are sent only by "确认"; "重置" clears them', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    const list = hospitalTab(page);
+
+    await list.getByTestId('hospital-filter-panel-button').tap();
+    const panel = list.getByTestId('hospital-filter-side-panel');
+    await panel.waitFor();
+    const groups = await panel.getByRole('region').evaluateAll((ss) => ss.map((s) => s.getAttribute('aria-label')));
+    // The hidden group (来源) is shown nowhere.
+    assert.deepEqual(groups, ['价格区间', '特色服务', '机构类型']);
+    await screenshot(page, 'hospital-filter-side-panel');
+
+    await panel.getByRole('region', { name: '价格区间' }).getByRole('button', { name: '500元以下' }).tap();
+    await panel.getByRole('region', { name: '机构类型' }).getByRole('button', { name: '公立医院' }).tap();
+    assert.equal(await list.getByTestId('hospital-filter-badge').innerText(), '2');
+    await pause(300);
+    assert.equal(sent.length, 1, 'choosing chips sends nothing');
+
+    const confirmed = await listReplyTo(page, () => panel.getByRole('button', { name: '确认' }).tap());
+    assert.equal(confirmed.body.searchModel.originUnitParam, 'P001K001');
+    await panel.waitFor({ state: 'detached' });
+    await expectRows(page, Math.min(kPageSize, confirmed.values.total));
+    assert.ok(confirmed.values.total < kBeijingCount);
+
+    await list.getByTestId('hospital-filter-panel-button').tap();
+    await panel.getByRole('button', { name: '重置' }).tap();
+    assert.equal(await list.getByTestId('hospital-filter-badge').count(), 0);
+    assert.equal(await panel.isVisible(), true, '"重置" leaves the panel open');
+    const cleared = await listReplyTo(page, () => panel.getByRole('button', { name: '确认' }).tap());
+    assert.equal(cleared.body.searchModel.originUnitParam, '');
+    assert.equal(cleared.values.total, kBeijingCount);
+  });
+});
+
+describe('the bookable date', () => {
+  it('a day of the sheet shows as MM-dd and sends its local midnight; "不限" clears it', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    const list = hospitalTab(page);
+    await list.getByTestId('hospital-top-date').tap();
+    const sheet = page.getByTestId('hospital-date-sheet');
+    await sheet.waitFor();
+    await screenshot(page, 'hospital-date-sheet');
+
+    // Ten days ahead is bookable and not a named day ("今天", "明天").
+    const day = await page.evaluate(() => {
+      const d = new Date();
+      d.setDate(d.getDate() + 10);
+      const y = d.getFullYear();
+      const m = d.getMonth() + 1;
+      const n = d.getDate();
+      return { y, m, n, midnight: new Date(y, m - 1, n).getTime() };
+    });
+    const label = `${String(day.m).padStart(2, '0')}-${String(day.n).padStart(2, '0')}`;
+    const cell = sheet.getByRole('button', { name: new RegExp(`^${day.y}年${day.m}月${day.n}日`) });
+    const dated = await listReplyTo(page, () => cell.tap());
+    assert.equal(dated.body.searchModel.oriFutureDate, day.midnight);
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await list.getByTestId('hospital-top-date').innerText(), label);
+    assert.ok(dated.values.total <= kBeijingCount);
+
+    await list.getByTestId('hospital-top-date').tap();
+    const cleared = await listReplyTo(page, () => sheet.getByRole('button', { name: '不限' }).tap());
+    assert.equal(cleared.body.searchModel.oriFutureDate, '');
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await list.getByTestId('hospital-top-date').innerText(), '日期');
+  });
+});
+
+describe('choosing another city', () => {
+  it('from the A-to-Z list: the list reloads for that city and keeps it after a reload of the page', async () => {
+    const { page } = session;
+    await setIpCity({ name: '北京', areaCode: '010' });
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    const beijing = await shownDomains(page);
+
+    await topCity(page).tap();
+    await cityPage(page).waitFor();
+    await page.getByTestId('city-located').getByText('北京').waitFor();
+    await page.getByTestId('city-hot-block').waitFor();
+    assert.deepEqual(
+      await page
+        .getByTestId('city-hot-block')
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.textContent)),
+      ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '南京市', '武汉市'],
+    );
+    await screenshot(page, 'city-chooser');
+
+    // The index bar brings the "S" group into view; its 上海 row is chosen.
+    const index = page.getByTestId('city-index');
+    await index.locator('.adm-index-bar-sidebar-row[data-index="S"]').tap();
+    const sGroup = index.locator('.adm-index-bar-anchor[data-index="S"]');
+    const shanghaiRow = sGroup.getByRole('button', { name: '上海市', exact: true });
+    await shanghaiRow.waitFor();
+    await screenshot(page, 'city-chooser-index-s');
+    const { body, values } = await listReplyTo(page, () => shanghaiRow.tap());
+    await cityPage(page).waitFor({ state: 'detached' });
+
+    assert.equal(body.pageNum, 1);
+    assert.equal(body.searchModel.areaCode, '021');
+    assert.equal(body.searchModel.originUnitParam, '');
+    assert.equal(values.total, 26);
+    await page.waitForFunction(
+      (before) =>
+        [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')]
+          .map((c) => c.dataset.domain)
+          .join() === before,
+      values.list.map((h) => h.domain).join(),
+    );
+    const shanghai = await shownDomains(page);
+    assert.equal(shanghai.filter((d) => beijing.includes(d)).length, 0, 'no 北京 card left');
+    assert.equal(await topCity(page).innerText(), '上海市');
+    assert.deepEqual(await storedCity(page), {
+      city: '上海市',
+      areaCode: '021',
+      latitude: null,
+      longitude: null,
+    });
+
+    // A start without a located city keeps the chosen one.
+    await setIpCity(null);
+    const sentBefore = sent.length;
+    await page.reload();
+    await tab(page, '医院').tap();
+    await expectRows(page, kPageSize);
+    assert.equal(await topCity(page).innerText(), '上海市');
+    assert.ok(sent.length > sentBefore);
+    assert.ok(
+      sent.slice(sentBefore).every((b) => b.searchModel.areaCode === '021'),
+      `areaCodes after the reload: ${sent.slice(sentBefore).map((b) => b.searchModel.areaCode)}`,
+    );
+    assert.deepEqual(await shownDomains(page), shanghai);
+  });
+
+  it('from the search: the list reloads for the city found and keeps it after a reload of the page', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+
+    await topCity(page).tap();
+    await cityPage(page).waitFor();
+    assert.equal(await page.getByTestId('city-located').innerText(), '定位失败');
+    await page.getByRole('textbox', { name: '搜索城市' }).fill('guangzhou');
+    const results = page.getByRole('list', { name: '搜索结果' });
+    assert.deepEqual(await results.getByRole('button').allInnerTexts(), ['广州市切换城市']);
+    await screenshot(page, 'city-chooser-search');
+    const { body, values } = await listReplyTo(page, () =>
+      results.getByRole('button', { name: /广州市/ }).tap(),
+    );
+    await cityPage(page).waitFor({ state: 'detached' });
+    assert.equal(body.searchModel.areaCode, '020');
+    assert.equal(values.total, 12);
+    await expectRows(page, kPageSize);
+    assert.deepEqual(await shownDomains(page), values.list.map((h) => h.domain));
+    assert.equal(await topCity(page).innerText(), '广州市');
+
+    const reloaded = listReplyTo(page, async () => {
+      await page.reload();
+      await tab(page, '医院').tap();
+    });
+    assert.equal((await reloaded).body.searchModel.areaCode, '020');
+    await expectRows(page, kPageSize);
+    assert.equal(await topCity(page).innerText(), '广州市');
+  });
+
+  it('a city change clears the chosen filters and the date', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    const list = hospitalTab(page);
+    await list.getByTestId('hospital-filter-tab-2').tap();
+    await listReplyTo(page, () =>
+      list.getByTestId('hospital-filter-dropdown').getByRole('button', { name: '三级甲等' }).tap(),
+    );
+    await list.getByTestId('hospital-filter-tab-2').getByText('三级甲等').waitFor();
+
+    const { body } = await chooseCityBySearch(page, '上海', /上海市/);
+    assert.equal(body.searchModel.areaCode, '021');
+    assert.equal(body.searchModel.originUnitParam, '', 'no filter of the old city');
+    await list.getByTestId('hospital-filter-tab-2').getByText('医院等级').waitFor();
+  });
+});
+
+describe('empty and failure views', () => {
+  it('a city without hospitals shows the empty view and no footer', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    const { body, values } = await chooseCityBySearch(page, '厦门', /厦门市/);
+    assert.equal(body.searchModel.areaCode, '0592');
+    assert.equal(values.total, 0);
+    const empty = hospitalTab(page).getByTestId('hospital-no-data');
+    await empty.waitFor();
+    assert.match(await empty.innerText(), /暂无符合要求的体检医院[\s\S]*请删除一些筛选项，扩大筛选范围[\s\S]*重新筛选/);
+    assert.equal(await rows(page).count(), 0);
+    assert.equal(await footerState(page), 'empty');
+    assert.equal((await footer(page).boundingBox())?.height ?? 0, 0, 'the footer takes no height');
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="hospital-no-data"] img')].every((i) => i.complete),
+    );
+    assert.ok(
+      await empty.locator('img').evaluate((i) => i.naturalWidth > 0),
+      'the empty picture loads',
+    );
+    await screenshot(page, 'hospital-empty');
+
+    const again = await listReplyTo(page, () => empty.getByRole('button', { name: '重新筛选' }).tap());
+    assert.equal(again.body.searchModel.areaCode, '0592');
+    assert.equal(again.body.searchModel.originUnitParam, '');
+    await empty.waitFor();
+  });
+
+  it('with the list failing (500) the failure view shows; its reload recovers once the fault is gone', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await addFault({ path: kListPath, mode: 'status', status: 500 });
+    const { status } = await openHospitalTab(page);
+    assert.equal(status, 500);
+    const body = hospitalTab(page).getByTestId('hospital-list-body');
+    await body.getByText('你的网络好像不给力，请重新再试').waitFor();
+    const reload = body.getByRole('button', { name: '重新加载' });
+    await reload.waitFor();
+    assert.equal(await rows(page).count(), 0);
+    assert.equal(await hospitalTab(page).getByTestId('hospital-filter-bar').count(), 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('section[data-tab="1"] [data-testid="hospital-list-body"] img')].every(
+        (i) => i.complete,
+      ),
+    );
+    assert.ok(
+      await body.locator('img').first().evaluate((i) => i.naturalWidth > 0),
+      'the failure picture loads',
+    );
+    await screenshot(page, 'hospital-failure');
+
+    // Still failing: the view stays.
+    const stillFailing = await listReplyTo(page, () => reload.tap());
+    assert.equal(stillFailing.status, 500);
+    await reload.waitFor();
+
+    await demo('DELETE', '/faults');
+    const recovered = await listReplyTo(page, () => reload.tap());
+    assert.equal(recovered.body.pageNum, 1);
+    assert.equal(recovered.values.total, kBeijingCount);
+    await expectRows(page, kPageSize);
+    assert.equal(await reload.count(), 0);
+  });
+});
