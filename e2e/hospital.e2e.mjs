@@ -163,7 +163,6 @@ describe('the hospital list of the current city', () => {
       assert.equal(values.list.length, Math.min(kPageSize, kBeijingCount - (n - 1) * kPageSize));
       await expectRows(page, Math.min(n * kPageSize, kBeijingCount));
     }
-    await footer(page).locator(`[data-state="noMore"]`).or(footer(page)).waitFor();
     await page.waitForFunction(
       () =>
         document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset
@@ -546,5 +545,22 @@ describe('empty and failure views', () => {
     assert.equal(recovered.values.total, kBeijingCount);
     await expectRows(page, kPageSize);
     assert.equal(await reload.count(), 0);
+  });
+});
+
+describe('zz debug', () => {
+  it('zz debug scroll', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    page.on('request', (r) => { if (isListRequest(r)) console.log('REQ', Date.now() % 100000, r.postData()); });
+    page.on('response', (r) => { if (isListRequest(r.request())) console.log('RES', Date.now() % 100000, r.status()); });
+    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 200)));
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    await scrollToEnd(page);
+    for (let i = 0; i < 10; i++) {
+      await pause(300);
+      console.log('rows', await rows(page).count(), await footerState(page), await listScroll(page).evaluate((e) => [e.scrollTop, e.scrollHeight, e.clientHeight]));
+    }
   });
 });

@@ -14,11 +14,9 @@ import {
 } from './widget/AuthOtherLogin';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';
-import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
-import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
-import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
+import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 
 /** Sign-in by SMS code: the entry to every sign-in. Pops with no value. */
 export default function VQLoginCodePage() {
@@ -73,18 +71,14 @@ export default function VQLoginCodePage() {
     <VQAuthScaffold leading="close">
       <VQAuthFormBlock>
         <AuthTitle title="手机验证码登录" />
-        <VQAuthTextFieldWrap>
-          <VQAuthAccountInput hint="未注册手机验证通过后，将自动创建账号" value={phone} onChange={setPhone} />
-        </VQAuthTextFieldWrap>
-        <VQAuthTextFieldWrap>
-          <VQAuthSendSmsInput
-            fieldKey={childMsgInputKey}
-            hint="请输入短信验证码"
-            value={phoneCode}
-            onChange={setPhoneCode}
-            onSend={() => childMsgInputKey.currentState?.sendSmgWithParameters({ phone, action: '0001' })}
-          />
-        </VQAuthTextFieldWrap>
+        <VQAuthPhoneCodeFields
+          phoneHint="未注册手机验证通过后，将自动创建账号"
+          phone={phone}
+          onPhoneChange={setPhone}
+          code={phoneCode}
+          onCodeChange={setPhoneCode}
+          action="0001"
+        />
         <AuthProtocalItem ticked={agreed} onTap={() => setAgreed((a) => !a)} />
         <VQAuthButton title="登录" onTap={codeLogin} />
       </VQAuthFormBlock>

@@ -6,11 +6,9 @@ import { validateMobile } from '../../utils/StringExtension';
 import { checkForm, useSingleFlight } from './loginFlow';
 import { VQPwdResetPageRoute } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
-import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
-import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
-import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
+import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 
 export const kVerifyPhonePath = '/webSite/mobile/micro/member/info/verifyPhone';
 
@@ -52,20 +50,14 @@ export default function VQPwdForgetPage() {
     <VQAuthScaffold leading="back">
       <VQAuthFormBlock>
         <AuthTitle title="找回密码" />
-        <VQAuthTextFieldWrap>
-          <VQAuthAccountInput hint="请输入手机号码" value={username} onChange={setUsername} />
-        </VQAuthTextFieldWrap>
-        <VQAuthTextFieldWrap>
-          <VQAuthSendSmsInput
-            fieldKey={childMsgInputKey}
-            hint="请输入短信验证码"
-            value={phoneCode}
-            onChange={setPhoneCode}
-            onSend={() =>
-              childMsgInputKey.currentState?.sendSmgWithParameters({ phone: username, action: '0003' })
-            }
-          />
-        </VQAuthTextFieldWrap>
+        <VQAuthPhoneCodeFields
+          phoneHint="请输入手机号码"
+          phone={username}
+          onPhoneChange={setUsername}
+          code={phoneCode}
+          onCodeChange={setPhoneCode}
+          action="0003"
+        />
         <VQAuthButton title="下一步" onTap={forgetPwd} />
       </VQAuthFormBlock>
     </VQAuthScaffold>

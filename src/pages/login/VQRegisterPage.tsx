@@ -9,11 +9,10 @@ import { checkForm, useSingleFlight } from './loginFlow';
 import { VQLoginPageRoute } from './routes';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';
-import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthPasswordInput } from './widget/VQAuthPasswordInput';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
-import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
+import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
 import styles from './login.module.css';
 
@@ -63,18 +62,14 @@ export default function VQRegisterPage() {
     <VQAuthScaffold leading="back">
       <VQAuthFormBlock>
         <AuthTitle title="欢迎注册" />
-        <VQAuthTextFieldWrap>
-          <VQAuthAccountInput hint="请输入手机号码" value={phone} onChange={setPhone} />
-        </VQAuthTextFieldWrap>
-        <VQAuthTextFieldWrap>
-          <VQAuthSendSmsInput
-            fieldKey={childMsgInputKey}
-            hint="请输入短信验证码"
-            value={phoneCode}
-            onChange={setPhoneCode}
-            onSend={() => childMsgInputKey.currentState?.sendSmgWithParameters({ phone, action: '0002' })}
-          />
-        </VQAuthTextFieldWrap>
+        <VQAuthPhoneCodeFields
+          phoneHint="请输入手机号码"
+          phone={phone}
+          onPhoneChange={setPhone}
+          code={phoneCode}
+          onCodeChange={setPhoneCode}
+          action="0002"
+        />
         <VQAuthTextFieldWrap>
           <VQAuthPasswordInput
             hint="请输入密码"

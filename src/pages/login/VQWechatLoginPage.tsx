@@ -21,11 +21,9 @@ import { freshAuthState } from './wechatAuthState';
 import { AuthOtherLogin, kLoginTypeAccount, kLoginTypePhone } from './widget/AuthOtherLogin';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';
-import { VQAuthAccountInput } from './widget/VQAuthAccountInput';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
-import { childMsgInputKey, VQAuthSendSmsInput } from './widget/VQAuthSendSmsInput';
-import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
+import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 import styles from './login.module.css';
 
 export const kGreetLoginPath = '/webSite/mobile/micro/wx/greetLogin';
@@ -159,18 +157,14 @@ export default function VQWechatLoginPage() {
         <div data-testid="wechat-bind-view">
           <img src={kBindPhoneImg} alt="" className={styles.bindIcon} />
           <p className={styles.bindText}>为了你的账号安全，请绑定一个手机号</p>
-          <VQAuthTextFieldWrap>
-            <VQAuthAccountInput hint="请输入手机号码" value={phone} onChange={setPhone} />
-          </VQAuthTextFieldWrap>
-          <VQAuthTextFieldWrap>
-            <VQAuthSendSmsInput
-              fieldKey={childMsgInputKey}
-              hint="请输入短信验证码"
-              value={phoneCode}
-              onChange={setPhoneCode}
-              onSend={() => childMsgInputKey.currentState?.sendSmgWithParameters({ phone, action: '0001' })}
-            />
-          </VQAuthTextFieldWrap>
+          <VQAuthPhoneCodeFields
+            phoneHint="请输入手机号码"
+            phone={phone}
+            onPhoneChange={setPhone}
+            code={phoneCode}
+            onCodeChange={setPhoneCode}
+            action="0001"
+          />
           <VQAuthButton title="登录" onTap={codeLogin} />
         </div>
       ) : (
