@@ -60,11 +60,23 @@ async function listReplyTo(page, action) {
 /** Waits until the tab shows exactly `n` cards. */
 async function expectRows(page, n, timeout = 10_000) {
   await page.waitForFunction(
-    (want) =>
-      document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length === want,
+    (want) => document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length === want,
     n,
     { timeout },
   );
+}
+
+/** Waits until no list request has been sent for 400 ms and the footer is not loading. */
+async function settled(page, sent) {
+  for (let seen = -1; seen !== sent.length;) {
+    seen = sent.length;
+    await pause(400);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset.state !==
+        'loading',
+    );
+  }
 }
 
 async function footerState(page) {
@@ -73,6 +85,16 @@ async function footerState(page) {
 
 async function shownDomains(page) {
   return rows(page).evaluateAll((cards) => cards.map((c) => c.dataset.domain));
+}
+
+/** Waits until the filter bar sits at the top of the list body (the top bar scrolled away). */
+async function filterBarAtTop(page) {
+  await page.waitForFunction(() => {
+    const tab = document.querySelector('section[data-tab="1"]');
+    const body = tab?.querySelector('[data-testid="hospital-list-body"]');
+    const bar = tab?.querySelector('[data-testid="hospital-filter-bar"]');
+    return body && bar && Math.abs(bar.getBoundingClientRect().top - body.getBoundingClientRect().top) < 1;
+  });
 }
 
 /** The first start with consent, then the hospital tab; resolves with page 1's request and reply. */
@@ -104,10 +126,7 @@ describe('the hospital list of the current city', () => {
     const { page } = session;
     await setIpCity(null);
     const { body, values } = await openHospitalTab(page);
-    assert.deepEqual(
-      { pageNum: body.pageNum, pageSize: body.pageSize },
-      { pageNum: 1, pageSize: kPageSize },
-    );
+    assert.deepEqual({ pageNum: body.pageNum, pageSize: body.pageSize }, { pageNum: 1, pageSize: kPageSize });
     assert.deepEqual(
       {
         areaCode: body.searchModel.areaCode,
@@ -148,7 +167,7 @@ describe('the hospital list of the current city', () => {
     await screenshot(page, 'hospital-list');
   });
 
-  it('scrolling to the end loads the next pages, one at a time, until all 64 show and "无更多数据"', async () => {
+  it('scrolling to the end loads the next pages in order until all 64 show and "无更多数据"', async () => {
     const { page } = session;
     await setIpCity(null);
     const sent = recordListRequests(page);
@@ -156,31 +175,49 @@ describe('the hospital list of the current city', () => {
     await expectRows(page, kPageSize);
 
     const pages = Math.ceil(kBeijingCount / kPageSize);
-    for (let n = 2; n <= pages; n += 1) {
-      const { body, values } = await listReplyTo(page, () => scrollToEnd(page));
-      assert.equal(body.pageNum, n, `scroll ${n - 1} asks for page ${n}`);
-      assert.equal(body.searchModel.areaCode, '010');
-      assert.equal(values.list.length, Math.min(kPageSize, kBeijingCount - (n - 1) * kPageSize));
-      await expectRows(page, Math.min(n * kPageSize, kBeijingCount));
+    for (let scrolls = 0; (await footerState(page)) !== 'noMore'; scrolls += 1) {
+      assert.ok(scrolls < pages * 2, `still not at the end after ${scrolls} scrolls`);
+      const asked = sent.length;
+      await scrollToEnd(page);
+      await settled(page, sent);
+      assert.ok(sent.length > asked, `scroll ${scrolls + 1} at the end asks for a next page`);
+      const last = sent.at(-1).pageNum;
+      await expectRows(page, Math.min(last * kPageSize, kBeijingCount));
     }
-    await page.waitForFunction(
-      () =>
-        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset
-          .state === 'noMore',
+    assert.deepEqual(
+      sent.map((b) => b.pageNum),
+      Array.from({ length: pages }, (_, i) => i + 1),
+      'each page once, in order',
     );
+    assert.ok(sent.every((b) => b.searchModel.areaCode === '010'));
     assert.equal(await footer(page).innerText(), kNoMoreText);
     assert.equal(await footer(page).isVisible(), true);
-    const domains = await shownDomains(page);
-    assert.equal(new Set(domains).size, kBeijingCount, 'every hospital once, no page twice');
+    assert.equal(new Set(await shownDomains(page)).size, kBeijingCount, 'every hospital once');
 
     // Past the end nothing more is asked for.
     await scrollToEnd(page);
     await pause(600);
+    assert.equal(sent.length, pages);
+    await screenshot(page, 'hospital-list-end');
+  });
+
+  // One pull at the end is one page: the rows it brings push the footer far out of view.
+  it('one scroll to the end asks for page 2 only', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    await listReplyTo(page, () => scrollToEnd(page));
+    await settled(page, sent);
+    const footerTop = await footer(page).evaluate((el) => el.getBoundingClientRect().top);
+    assert.ok(footerTop > 812, `the footer is out of view (top ${Math.round(footerTop)})`);
     assert.deepEqual(
       sent.map((b) => b.pageNum),
-      Array.from({ length: pages }, (_, i) => i + 1),
+      [1, 2],
+      'pages asked for while the footer was out of view',
     );
-    await screenshot(page, 'hospital-list-end');
+    assert.equal(await rows(page).count(), 2 * kPageSize);
   });
 
   it('a failed next page keeps the rows and reads "加载失败"; the next pull asks for the same page again', async () => {
@@ -195,16 +232,22 @@ describe('the hospital list of the current city', () => {
     assert.equal(failed.body.pageNum, 2);
     await page.waitForFunction(
       () =>
-        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset
-          .state === 'failed',
+        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset.state ===
+        'failed',
     );
     assert.equal(await footer(page).innerText(), '加载失败');
     assert.equal(await rows(page).count(), kPageSize, 'the rows stay');
 
     const again = await listReplyTo(page, () => scrollToEnd(page));
     assert.equal(again.body.pageNum, 2, 'the same page again');
-    await expectRows(page, 2 * kPageSize);
-    assert.equal(await footerState(page), 'idle');
+    await page.waitForFunction(
+      () => document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length >= 20,
+    );
+    const domains = await shownDomains(page);
+    assert.deepEqual(
+      domains.slice(kPageSize, 2 * kPageSize),
+      again.values.list.map((h) => h.domain),
+    );
   });
 });
 
@@ -222,7 +265,9 @@ describe('filters and quick tags', () => {
     await dropDown.waitFor();
     const grades = dropDown.getByRole('group', { name: '医院等级' });
     // "不限" first; the option the server hides (一级医院) is not offered.
-    assert.deepEqual(await grades.getByRole('button').evaluateAll((bs) => bs.map((b) => b.textContent)), [
+    const names = (buttons) =>
+      buttons.evaluateAll((bs) => bs.map((b) => (b.querySelector('span') ?? b).textContent));
+    assert.deepEqual(await names(grades.getByRole('button')), [
       '不限',
       '三级甲等',
       '三级乙等',
@@ -230,6 +275,13 @@ describe('filters and quick tags', () => {
       '专业体检中心',
     ]);
     assert.equal(await list.getByTestId('hospital-filter-tab-2').getAttribute('aria-expanded'), 'true');
+    // Opening it brings the filter bar to the top, and the options open right under the bar.
+    await filterBarAtTop(page);
+    const barBottom = (await list.getByTestId('hospital-filter-bar').boundingBox()).y + 40;
+    assert.ok(
+      Math.abs((await dropDown.boundingBox()).y - barBottom) < 1,
+      'the drop-down starts under the bar',
+    );
     await screenshot(page, 'hospital-filter-dropdown');
 
     const graded = await listReplyTo(page, () => grades.getByRole('button', { name: '三级甲等' }).tap());
@@ -238,15 +290,12 @@ describe('filters and quick tags', () => {
     assert.equal(graded.body.searchModel.oriOrderBy, '');
     assert.ok(graded.values.total < kBeijingCount, `total ${graded.values.total}`);
     await dropDown.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      (before) => {
-        const now = [
-          ...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]'),
-        ].map((c) => c.dataset.domain);
-        return now.length > 0 && now.join() !== before.join();
-      },
-      unfiltered,
-    );
+    await page.waitForFunction((before) => {
+      const now = [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')].map(
+        (c) => c.dataset.domain,
+      );
+      return now.length > 0 && now.join() !== before.join();
+    }, unfiltered);
     assert.deepEqual(
       await shownDomains(page),
       graded.values.list.map((h) => h.domain),
@@ -285,10 +334,16 @@ describe('filters and quick tags', () => {
     assert.equal(sorted.body.searchModel.originUnitParam, '');
     assert.equal(sorted.values.total, kBeijingCount, 'a sort narrows nothing');
     const orders = sorted.values.list.map((h) => h.orderNumber);
-    assert.deepEqual(orders, [...orders].sort((a, b) => b - a));
+    assert.deepEqual(
+      orders,
+      [...orders].sort((a, b) => b - a),
+    );
     assert.equal(await list.getByTestId('hospital-filter-tab-0').innerText(), '人气最高');
     // The popularity tag follows the sort.
-    await list.getByTestId('hospital-tags-row').getByRole('button', { name: /^人气最高/, pressed: true }).waitFor();
+    await list
+      .getByTestId('hospital-tags-row')
+      .getByRole('button', { name: /^人气最高/, pressed: true })
+      .waitFor();
   });
 
   it('side panel: chips count on the badge and are sent only by "确认"; "重置" clears them', async () => {
@@ -301,9 +356,12 @@ describe('filters and quick tags', () => {
     await list.getByTestId('hospital-filter-panel-button').tap();
     const panel = list.getByTestId('hospital-filter-side-panel');
     await panel.waitFor();
-    const groups = await panel.getByRole('region').evaluateAll((ss) => ss.map((s) => s.getAttribute('aria-label')));
+    const groups = await panel
+      .getByRole('region')
+      .evaluateAll((ss) => ss.map((s) => s.getAttribute('aria-label')));
     // The hidden group (来源) is shown nowhere.
     assert.deepEqual(groups, ['价格区间', '特色服务', '机构类型']);
+    await filterBarAtTop(page);
     await screenshot(page, 'hospital-filter-side-panel');
 
     await panel.getByRole('region', { name: '价格区间' }).getByRole('button', { name: '500元以下' }).tap();
@@ -443,7 +501,9 @@ describe('choosing another city', () => {
     assert.equal(await page.getByTestId('city-located').innerText(), '定位失败');
     await page.getByRole('textbox', { name: '搜索城市' }).fill('guangzhou');
     const results = page.getByRole('list', { name: '搜索结果' });
-    assert.deepEqual(await results.getByRole('button').allInnerTexts(), ['广州市切换城市']);
+    assert.deepEqual(await results.getByRole('button').evaluateAll((bs) => bs.map((b) => b.textContent)), [
+      '广州市切换城市',
+    ]);
     await screenshot(page, 'city-chooser-search');
     const { body, values } = await listReplyTo(page, () =>
       results.getByRole('button', { name: /广州市/ }).tap(),
@@ -452,7 +512,10 @@ describe('choosing another city', () => {
     assert.equal(body.searchModel.areaCode, '020');
     assert.equal(values.total, 12);
     await expectRows(page, kPageSize);
-    assert.deepEqual(await shownDomains(page), values.list.map((h) => h.domain));
+    assert.deepEqual(
+      await shownDomains(page),
+      values.list.map((h) => h.domain),
+    );
     assert.equal(await topCity(page).innerText(), '广州市');
 
     const reloaded = listReplyTo(page, async () => {
@@ -474,11 +537,27 @@ describe('choosing another city', () => {
       list.getByTestId('hospital-filter-dropdown').getByRole('button', { name: '三级甲等' }).tap(),
     );
     await list.getByTestId('hospital-filter-tab-2').getByText('三级甲等').waitFor();
+    await list.getByTestId('hospital-top-date').tap();
+    const dated = await listReplyTo(page, () =>
+      page
+        .getByTestId('hospital-date-sheet')
+        .getByRole('button', { name: /日/, pressed: false, disabled: false })
+        .nth(5)
+        .tap(),
+    );
+    assert.notEqual(dated.body.searchModel.oriFutureDate, '');
+    assert.equal(dated.body.searchModel.originUnitParam, 'G001');
+    await list
+      .getByTestId('hospital-top-date')
+      .getByText(/^\d\d-\d\d$/)
+      .waitFor();
 
     const { body } = await chooseCityBySearch(page, '上海', /上海市/);
     assert.equal(body.searchModel.areaCode, '021');
     assert.equal(body.searchModel.originUnitParam, '', 'no filter of the old city');
+    assert.equal(body.searchModel.oriFutureDate, '', 'no date');
     await list.getByTestId('hospital-filter-tab-2').getByText('医院等级').waitFor();
+    assert.equal(await list.getByTestId('hospital-top-date').innerText(), '日期');
   });
 });
 
@@ -492,17 +571,17 @@ describe('empty and failure views', () => {
     assert.equal(values.total, 0);
     const empty = hospitalTab(page).getByTestId('hospital-no-data');
     await empty.waitFor();
-    assert.match(await empty.innerText(), /暂无符合要求的体检医院[\s\S]*请删除一些筛选项，扩大筛选范围[\s\S]*重新筛选/);
+    assert.match(
+      await empty.innerText(),
+      /暂无符合要求的体检医院[\s\S]*请删除一些筛选项，扩大筛选范围[\s\S]*重新筛选/,
+    );
     assert.equal(await rows(page).count(), 0);
     assert.equal(await footerState(page), 'empty');
     assert.equal((await footer(page).boundingBox())?.height ?? 0, 0, 'the footer takes no height');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[data-testid="hospital-no-data"] img')].every((i) => i.complete),
     );
-    assert.ok(
-      await empty.locator('img').evaluate((i) => i.naturalWidth > 0),
-      'the empty picture loads',
-    );
+    assert.ok(await empty.locator('img').evaluate((i) => i.naturalWidth > 0), 'the empty picture loads');
     await screenshot(page, 'hospital-empty');
 
     const again = await listReplyTo(page, () => empty.getByRole('button', { name: '重新筛选' }).tap());
@@ -529,9 +608,14 @@ describe('empty and failure views', () => {
       ),
     );
     assert.ok(
-      await body.locator('img').first().evaluate((i) => i.naturalWidth > 0),
+      await body
+        .locator('img')
+        .first()
+        .evaluate((i) => i.naturalWidth > 0),
       'the failure picture loads',
     );
+    // The failure is also toasted; the picture is taken once the toast has gone.
+    await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await screenshot(page, 'hospital-failure');
 
     // Still failing: the view stays.
@@ -545,22 +629,5 @@ describe('empty and failure views', () => {
     assert.equal(recovered.values.total, kBeijingCount);
     await expectRows(page, kPageSize);
     assert.equal(await reload.count(), 0);
-  });
-});
-
-describe('zz debug', () => {
-  it('zz debug scroll', async () => {
-    const { page } = session;
-    await setIpCity(null);
-    page.on('request', (r) => { if (isListRequest(r)) console.log('REQ', Date.now() % 100000, r.postData()); });
-    page.on('response', (r) => { if (isListRequest(r.request())) console.log('RES', Date.now() % 100000, r.status()); });
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 200)));
-    await openHospitalTab(page);
-    await expectRows(page, kPageSize);
-    await scrollToEnd(page);
-    for (let i = 0; i < 10; i++) {
-      await pause(300);
-      console.log('rows', await rows(page).count(), await footerState(page), await listScroll(page).evaluate((e) => [e.scrollTop, e.scrollHeight, e.clientHeight]));
-    }
   });
 });

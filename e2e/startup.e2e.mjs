@@ -72,7 +72,7 @@ describe('consent on first start', () => {
   it('the agreement link opens the agreement; browser back returns to the dialog, which stays and still works', async () => {
     const { page } = session;
     await page.goto(appUrl);
-    await page.getByRole('button', { name: '《朗雀体检用户协议》' }).tap();
+    await page.getByRole('link', { name: '《朗雀体检用户协议》' }).tap();
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
     const frame = page.locator('iframe');
     assert.equal(await frame.getAttribute('src'), new URL('/policy/protocol.html', apiUrl).href);
@@ -102,6 +102,12 @@ describe('the tab bar', () => {
   it('shows each tab in turn and keeps every tab page mounted as it was left', async () => {
     const { page } = session;
     await startAgreed(page);
+    // Tab pages are built on their first visit; visit each once, then mark them.
+    for (const [i, { name }] of kTabs.entries()) {
+      await tab(page, name).tap();
+      await tabSection(page, i).locator(':scope > *').first().waitFor();
+    }
+    await tab(page, kTabs[0].name).tap();
     // A mark on each tab page's root element; a remounted page would come back without it.
     await page.evaluate(() => {
       for (const section of document.querySelectorAll('section[data-tab]')) {
@@ -137,6 +143,7 @@ describe('the tab bar', () => {
     await expectHomeCity(page, '北京');
     for (const { name } of kTabs) {
       await tab(page, name).tap();
+      await page.waitForLoadState('networkidle');
       const before = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
       await tab(page, name).tap();
       await pause(200);
@@ -159,6 +166,7 @@ describe('the IP city', () => {
       latitude: null,
       longitude: null,
     });
+    await tab(page, '套餐').tap();
     assert.equal(
       await tabSection(page, 2).locator('[data-area-code]').getAttribute('data-area-code'),
       '021',

@@ -7,6 +7,8 @@ import { findChromium, kChromiumArgs } from '../scripts/lib/chromium.mjs';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+/** The Vite dev server (development build); scripts/e2e.mjs starts it for *.dev.e2e.mjs files. */
+export const devUrl = process.env.E2E_DEV_URL ?? 'http://127.0.0.1:5173/';
 
 export const kIpCityPath = '/webSite/mobile/micro/city/getAreaNameByIp';
 /** Capacitor's web preferences live in the origin's localStorage under this prefix. */

@@ -3,11 +3,17 @@
 // address the build's .env points at), serves dist/ on 127.0.0.1:4173, then runs `node --test`
 // over e2e/*.e2e.mjs, one file after the other (they share the one demo API). Builds nothing.
 //
+// Files named *.dev.e2e.mjs test what only the development build has (the ?dev=gallery page):
+// when one of them is selected, the Vite dev server is started too, on 127.0.0.1:5173, and
+// warmed by opening the gallery once (its first requests compile the modules). Tests find it in
+// E2E_DEV_URL (`devUrl` of e2e/support.mjs). A run of dev files only needs no dist/.
+//
 //   node scripts/e2e.mjs                          every e2e file
 //   node scripts/e2e.mjs e2e/startup.e2e.mjs      the named files only
 //   node scripts/e2e.mjs --test-name-pattern=tab  other arguments go to `node --test`
 //
-// The spec report goes to stdout, a TAP copy to .tmp/e2e.tap, the demo's log to .tmp/e2e-demo-api.log.
+// The spec report goes to stdout, a TAP copy to .tmp/e2e.tap, the demo's log to .tmp/e2e-demo-api.log,
+// the dev server's to .tmp/e2e-vite.log.
 // Every child is ended when this script ends, on failure and on a signal too.
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
@@ -15,7 +21,8 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { findChromium } from './lib/chromium.mjs';
+import { chromium } from 'playwright-core';
+import { findChromium, kChromiumArgs } from './lib/chromium.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,7 +31,13 @@ const require = createRequire(join(root, 'package.json'));
 const HOST = '127.0.0.1';
 const API_PORT = 8787;
 const APP_PORT = 4173;
+const DEV_PORT = 5173;
 const API_READY_MS = 30_000;
+const DEV_READY_MS = 60_000;
+/** A cold dev server compiles every module of the gallery on its first load. */
+const DEV_WARM_MS = 180_000;
+const DEV_WARM_PATH = '/?dev=gallery';
+const kDevFile = /\.dev\.e2e\.mjs$/;
 /** A run that takes longer than this is stuck: everything is ended and the run fails. */
 const RUN_LIMIT_MS = 10 * 60_000;
 const TEST_TIMEOUT_MS = 90_000;
@@ -50,7 +63,7 @@ function portFree(port) {
   });
 }
 
-const state = { api: null, app: null, tests: null, cleaning: null };
+const state = { api: null, app: null, dev: null, tests: null, cleaning: null };
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -86,6 +99,7 @@ function cleanup() {
   state.cleaning ??= (async () => {
     if (state.tests) await endGroup(state.tests);
     if (state.app) await state.app.close().catch(() => {});
+    if (state.dev) await endGroup(state.dev);
     if (state.api) await endGroup(state.api);
   })();
   return state.cleaning;
@@ -131,6 +145,55 @@ function startDemoApi() {
   });
 }
 
+/**
+ * The Vite dev server, run with vite's own bin; resolves once it answers with its own page (the
+ * port was free and --strictPort makes it fail rather than move, so nothing else answers there).
+ */
+async function startDevServer() {
+  const log = createWriteStream(join(tmpDir, 'e2e-vite.log'));
+  const child = spawn(
+    process.execPath,
+    [binOf('vite', 'vite'), '--port', String(DEV_PORT), '--strictPort', '--host', HOST],
+    {
+      cwd: root,
+      env: { ...process.env, NO_COLOR: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
+  state.dev = child;
+  let seen = '';
+  const onData = (chunk) => {
+    log.write(chunk);
+    seen += chunk;
+  };
+  child.stdout.on('data', onData);
+  child.stderr.on('data', onData);
+  let ended = null;
+  child.once('error', (error) => (ended = error.message));
+  child.once('exit', (code, signal) => (ended = signal ?? `code ${code}`));
+  const url = `http://${HOST}:${DEV_PORT}/`;
+  for (const started = Date.now(); Date.now() - started < DEV_READY_MS; await sleep(200)) {
+    if (ended) throw new Error(`the dev server ended (${ended}):\n${seen.trim()}`);
+    const page = await fetch(url)
+      .then((res) => (res.ok ? res.text() : ''))
+      .catch(() => '');
+    if (page.includes('/@vite/client')) return url;
+  }
+  throw new Error(`the dev server did not answer within ${DEV_READY_MS / 1000} s:\n${seen.trim()}`);
+}
+
+/** Opens the gallery once, so that the tests do not wait for the first compile of its modules. */
+async function warmDevServer(url, chromiumPath) {
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: kChromiumArgs });
+  try {
+    const page = await browser.newPage();
+    await page.goto(new URL(DEV_WARM_PATH, url).href, { waitUntil: 'networkidle', timeout: DEV_WARM_MS });
+  } finally {
+    await browser.close();
+  }
+}
+
 /** e2e files named on the command line, else every e2e/*.e2e.mjs; the rest goes to node --test. */
 function splitArgs(args) {
   const files = [];
@@ -148,7 +211,9 @@ function splitArgs(args) {
 
 async function main() {
   const { files, passOn } = splitArgs(process.argv.slice(2));
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
+  const needsDev = files.some((file) => kDevFile.test(file));
+  const needsDist = files.some((file) => !kDevFile.test(file));
+  if (needsDist && !existsSync(join(root, 'dist', 'index.html'))) {
     return fail('dist/index.html is missing: build the app first (npx vite build)');
   }
   for (const file of files) if (!existsSync(join(root, file))) return fail(`no such test file: ${file}`);
@@ -162,6 +227,7 @@ async function main() {
   for (const [port, what] of [
     [API_PORT, 'demo API'],
     [APP_PORT, 'app'],
+    ...(needsDev ? [[DEV_PORT, 'dev server']] : []),
   ]) {
     if (!(await portFree(port)))
       return fail(`port ${port} on ${HOST} (the ${what}) is in use; stop what holds it`);
@@ -184,6 +250,25 @@ async function main() {
       );
   });
   state.app = await serveStatic(join(root, 'dist'), { port: APP_PORT, host: HOST });
+  let devUrl = null;
+  if (needsDev) {
+    const started = Date.now();
+    try {
+      devUrl = await startDevServer();
+      await warmDevServer(devUrl, chromiumPath);
+    } catch (error) {
+      return fail(`${error instanceof Error ? error.message : String(error)}\n(see .tmp/e2e-vite.log)`);
+    }
+    console.log(
+      `e2e: dev server ${devUrl} ready and warm in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    state.dev.once('exit', (code, signal) => {
+      if (!state.cleaning)
+        console.error(
+          `e2e: the dev server ended during the run (${signal ?? `code ${code}`}); see .tmp/e2e-vite.log`,
+        );
+    });
+  }
   console.log(`e2e: chromium ${chromiumPath}; app ${state.app.url}; demo API http://${HOST}:${API_PORT}`);
   console.log(`e2e: ${files.map((f) => relative(root, join(root, f))).join(' ')}`);
 
@@ -206,6 +291,7 @@ async function main() {
         ...process.env,
         E2E_APP_URL: state.app.url,
         E2E_API_URL: `http://${HOST}:${API_PORT}`,
+        ...(devUrl ? { E2E_DEV_URL: devUrl } : {}),
         CHROMIUM_PATH: chromiumPath,
       },
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -1,4 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
+import { settings } from '../../configs/settings';
 import { Navigator } from '../../navigation/Navigator';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { AfterSaleDialog } from '../../widgets/AfterSaleDialog';
@@ -108,7 +109,7 @@ export function VQDevGalleryPage() {
           <GalleryButton
             label="网页"
             onClick={() =>
-              void Navigator.push(<WebViewPageRoute url={`${location.origin}/`} title="网页示例" />)
+              void Navigator.push(<WebViewPageRoute url={settings.platformSiteUrl} title="网页示例" />)
             }
           />
         </div>

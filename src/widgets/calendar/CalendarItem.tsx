@@ -54,7 +54,7 @@ export function CalendarItem({ showWorkLabel, model, onTap }: CalendarItemProps)
   };
 
   return (
-    <section className={styles.month} aria-label={`${model.year}年${model.month}月`}>
+    <section className={styles.month} aria-label={`${model.year}年${pad2(model.month)}月`}>
       <div className={styles.title}>
         {model.year}年{pad2(model.month)}月
       </div>

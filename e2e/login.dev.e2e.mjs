@@ -1,0 +1,461 @@
+// Signing in as a user does it, from the development gallery (dev server only): by SMS code through
+// the slider captcha, by password, through WeChat (unbound and bound), a registration and a
+// password reset; the token must survive a reload and open member paths. Screenshots of each page.
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+import { apiUrl, demo, devUrl, phoneSession, screenshot } from './support.mjs';
+
+const session = phoneSession();
+const kGalleryUrl = new URL('/?dev=gallery', devUrl).href;
+
+const kTokenKey = 'CapacitorStorage.app-user-token';
+const kApiPrefix = '/webSite/mobile/micro';
+const kSendCodePath = `${kApiPrefix}/member/info/sendMsgValidCode`;
+const kDoLoginPath = `${kApiPrefix}/doLogin`;
+const kGreetLoginPath = `${kApiPrefix}/wx/greetLogin`;
+const kUserInfoUrl = `${apiUrl}${kApiPrefix}/security/member/getUserInfo`;
+const kPassword = 'Demo1234';
+const kCodeHint = '未注册手机验证通过后，将自动创建账号';
+const kPhoneHint = '请输入手机号码';
+const kSmsHint = '请输入短信验证码';
+
+/** Every request URL of the current test, any frame. */
+let requestUrls = [];
+
+beforeEach(async () => {
+  requestUrls = [];
+  session.page.on('request', (request) => requestUrls.push(request.url()));
+  await session.page.goto(kGalleryUrl);
+  await galleryTitle(session.page).waitFor();
+});
+
+const galleryTitle = (page) => page.getByRole('heading', { name: '组件示例', exact: true });
+/** The layer on top of the page stack: covered pages are inert. */
+const top = (page) => page.locator('[data-route]:not([inert])');
+const title = (page, name) => top(page).getByRole('heading', { name, exact: true });
+const field = (page, label) => top(page).getByLabel(label, { exact: true });
+const button = (page, name) => top(page).getByRole('button', { name, exact: true });
+const agreement = (page) => top(page).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' });
+const toast = (page, text) => page.locator('.adm-toast-main', { hasText: text });
+const captchaDialog = (page) => page.getByRole('dialog', { name: '安全验证' });
+const captchaFrame = (page) => page.frameLocator('iframe[title="安全验证"]');
+const captchaSlider = (page) => captchaFrame(page).getByRole('slider', { name: '拖动滑块完成验证' });
+const simulatorSheet = (page) =>
+  page.locator('.adm-action-sheet', { has: page.getByTestId('sdk-simulator-sheet') });
+const bindView = (page) => top(page).getByTestId('wechat-bind-view');
+
+const pathOf = (url) => new URL(url).pathname;
+
+/** Gallery → the SMS-code page, the entry to every sign-in. */
+async function openSignIn(page) {
+  await page.getByRole('button', { name: '验证码登录', exact: true }).tap();
+  await title(page, '手机验证码登录').waitFor();
+}
+
+/** From the SMS-code page to one of the others, through its entry at the bottom. */
+async function switchTo(page, entry, heading) {
+  await button(page, entry).tap();
+  await top(page).getByRole('heading', { name: heading }).waitFor();
+}
+
+/** The sign-in pages are gone and the gallery is on top again. */
+async function expectClosed(page) {
+  await galleryTitle(page).waitFor();
+  await top(page).getByRole('heading', { name: '组件示例' }).waitFor();
+  assert.equal(await page.locator('[data-route]').count(), 1, 'only the gallery is left on the stack');
+}
+
+/** Loaded captcha dialog (the veil is gone). */
+async function openCaptcha(page) {
+  await button(page, '获取验证码').tap();
+  await captchaDialog(page).waitFor();
+  await page.getByTestId('captcha-loading').waitFor({ state: 'detached' });
+  await captchaSlider(page).waitFor();
+}
+
+/**
+ * Drags the slider's handle with the mouse, from its centre by `dx` pixels; `whileHeld` runs
+ * before the button is let go.
+ */
+async function dragSlider(page, dx, whileHeld = async () => {}) {
+  const box = await captchaSlider(page).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await whileHeld();
+  await page.mouse.up();
+}
+
+async function passCaptcha(page, how) {
+  if (how === 'keyboard') {
+    await captchaSlider(page).focus();
+    await captchaSlider(page).press('End');
+  } else {
+    const track = await captchaFrame(page).locator('#track').boundingBox();
+    await dragSlider(page, track.width);
+  }
+  await captchaDialog(page).waitFor({ state: 'detached' });
+}
+
+/**
+ * Asks for a code on the page on top (its phone field filled already), passing the captcha by
+ * mouse drag or keyboard; resolves with the code the demo texted for `action`.
+ */
+async function sendCode(page, { phone, action, how = 'drag', shot = null }) {
+  await openCaptcha(page);
+  if (shot) await screenshot(page, shot);
+  const sent = page.waitForResponse((r) => pathOf(r.url()) === kSendCodePath);
+  await passCaptcha(page, how);
+  const response = await sent;
+  const query = new URL(response.url()).searchParams;
+  assert.equal(query.get('phone'), phone);
+  assert.equal(query.get('action'), action);
+  assert.match(query.get('ticket') ?? '', /\S/);
+  assert.match(query.get('randStr') ?? '', /\S/);
+  assert.equal((await response.json()).result, 'SUCCESS');
+  await toast(page, '发送成功').waitFor();
+  await top(page)
+    .getByText(/^\d+ s$/)
+    .waitFor();
+  assert.equal(await button(page, '获取验证码').count(), 0, 'the link gives way to the countdown');
+  const { list } = await demo('GET', `/sms?phone=${phone}`);
+  const entry = list.find((e) => e.action === action);
+  assert.ok(entry, `a code for ${phone} (${action}) was texted`);
+  return entry.code;
+}
+
+/** The token the app stored: the preference store keeps the JSON text of {accessToken}, itself as JSON. */
+async function storedToken(page) {
+  const handle = await page.waitForFunction((k) => window.localStorage.getItem(k), kTokenKey);
+  const text = JSON.parse(await handle.jsonValue());
+  assert.equal(typeof text, 'string', 'the store holds the token as a JSON text');
+  const token = JSON.parse(text);
+  assert.equal(typeof token.accessToken, 'string');
+  assert.notEqual(token.accessToken, '');
+  return token.accessToken;
+}
+
+const hasStoredToken = (page) => page.evaluate((k) => window.localStorage.getItem(k) !== null, kTokenKey);
+
+/** The member a token stands for, asked of a member path by the test itself. */
+async function memberOf(token) {
+  const res = await fetch(kUserInfoUrl, { headers: { Authorization: `Bearer ${token}` } });
+  const body = await res.json();
+  assert.equal(body.result, 'SUCCESS', `getUserInfo with the stored token: ${JSON.stringify(body.message)}`);
+  return body.values;
+}
+
+/** Signed in as `phone`: the token is stored, kept across a reload, and opens a member path. */
+async function expectSignedIn(page, phone) {
+  const token = await storedToken(page);
+  assert.equal((await memberOf(token)).phone, phone);
+  await page.reload();
+  await galleryTitle(page).waitFor();
+  assert.equal(await storedToken(page), token, 'the token outlives a reload');
+  // The app read it back at start (the dev server hands out the same module instance).
+  const held = await page.evaluate(
+    async () => (await import('/src/utils/providers/TokenProvider.ts')).TokenProvider.token?.accessToken,
+  );
+  assert.equal(held, token);
+  return token;
+}
+
+/** Ticks the agreement row; it starts unticked on every page. */
+async function agree(page) {
+  assert.equal(await agreement(page).getAttribute('aria-checked'), 'false');
+  await agreement(page).tap();
+  assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
+}
+
+/** Runs `tap` and resolves with the JSON body of the doLogin request it sent. */
+async function signInRequest(page, tap) {
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.method() === 'POST' && pathOf(r.url()) === kDoLoginPath),
+    tap(),
+  ]);
+  return request.postDataJSON();
+}
+
+/** No typed secret travelled in a URL (the API was called, so there were URLs to look at). */
+function expectNotInUrls(...secrets) {
+  assert.ok(
+    requestUrls.some((u) => u.startsWith(apiUrl)),
+    'the API was called',
+  );
+  for (const secret of secrets) {
+    const hits = requestUrls.filter((u) => u.includes(secret) || u.includes(encodeURIComponent(secret)));
+    assert.deepEqual(hits, [], `${JSON.stringify(secret)} appears in no request URL`);
+  }
+}
+
+/** Another code of six digits. */
+const wrongCode = (code) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('sign-in by SMS code', () => {
+  it('the captcha by mouse, the texted code, the agreement: the page closes and the token is kept', async () => {
+    const { page } = session;
+    const phone = '13800000001';
+    await openSignIn(page);
+    await screenshot(page, 'login-code-page');
+    assert.equal(await field(page, kCodeHint).getAttribute('type'), 'tel');
+    await field(page, kCodeHint).fill(phone);
+    const code = await sendCode(page, { phone, action: '0001', shot: 'login-captcha' });
+    await field(page, kSmsHint).fill(code);
+    await agree(page);
+    const body = await signInRequest(page, () => button(page, '登录').tap());
+    assert.deepEqual(body, { username: phone, msgValidCode: code, loginSource: '2015', vqPlat: '1139' });
+    await expectClosed(page);
+    const token = await expectSignedIn(page, phone);
+    expectNotInUrls(code, token);
+  });
+
+  it('a wrong code toasts the server’s message and keeps the page as typed; the right one then signs in', async () => {
+    const { page } = session;
+    const phone = '13800000002';
+    await openSignIn(page);
+    await field(page, kCodeHint).fill(phone);
+    const code = await sendCode(page, { phone, action: '0001', how: 'keyboard' });
+    const wrong = wrongCode(code);
+    await field(page, kSmsHint).fill(wrong);
+    await agree(page);
+    const reply = page.waitForResponse((r) => pathOf(r.url()) === kDoLoginPath);
+    await button(page, '登录').tap();
+    assert.equal((await (await reply).json()).result, 'ERROR');
+    await toast(page, '验证码错误或已失效').waitFor();
+    await title(page, '手机验证码登录').waitFor();
+    assert.equal(await field(page, kCodeHint).inputValue(), phone);
+    assert.equal(await field(page, kSmsHint).inputValue(), wrong);
+    assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
+    assert.equal(await hasStoredToken(page), false);
+
+    await field(page, kSmsHint).fill(code);
+    await button(page, '登录').tap();
+    await expectClosed(page);
+    await expectSignedIn(page, phone);
+    expectNotInUrls(code, wrong);
+  });
+
+  it('a slider let go halfway springs back; 暂不验证 and the close icon end the captcha without a code', async () => {
+    const { page } = session;
+    await openSignIn(page);
+    await field(page, kCodeHint).fill('13800000001');
+    await openCaptcha(page);
+    const track = await captchaFrame(page).locator('#track').boundingBox();
+    await dragSlider(page, track.width / 2, async () => {
+      const held = Number(await captchaSlider(page).getAttribute('aria-valuenow'));
+      assert.ok(held > 30 && held < 70, `the handle follows the pointer (at ${held})`);
+    });
+    await page.waitForTimeout(400);
+    assert.equal(await captchaSlider(page).getAttribute('aria-valuenow'), '0');
+    assert.equal(await captchaDialog(page).isVisible(), true, 'not passed: the dialog stays');
+
+    for (const giveUp of [
+      () => captchaFrame(page).getByRole('button', { name: '暂不验证' }).tap(),
+      () => captchaDialog(page).getByRole('button', { name: '关闭' }).tap(),
+    ]) {
+      if (!(await captchaDialog(page).isVisible())) await openCaptcha(page);
+      await giveUp();
+      await captchaDialog(page).waitFor({ state: 'detached' });
+      await button(page, '获取验证码').waitFor();
+    }
+    await page.waitForTimeout(300);
+    assert.deepEqual(
+      requestUrls.filter((u) => pathOf(u) === kSendCodePath),
+      [],
+    );
+    assert.equal(await toast(page, '发送成功').count(), 0);
+    assert.deepEqual((await demo('GET', '/sms')).list, []);
+  });
+});
+
+describe('sign-in by password', () => {
+  it('a wrong password toasts and keeps the page; the right one closes it and signs in', async () => {
+    const { page } = session;
+    const phone = '13800000002';
+    await openSignIn(page);
+    await switchTo(page, '账号登录', '账号密码登录');
+    await screenshot(page, 'login-password-page');
+    await field(page, kPhoneHint).fill(phone);
+    await field(page, '请输入密码').fill('Wrong999');
+    assert.equal(await field(page, '请输入密码').getAttribute('type'), 'password');
+    await agree(page);
+    await button(page, '登录').tap();
+    await toast(page, '账号或密码错误').waitFor();
+    assert.equal(await field(page, kPhoneHint).inputValue(), phone);
+    assert.equal(await hasStoredToken(page), false);
+
+    await field(page, '请输入密码').fill(kPassword);
+    const body = await signInRequest(page, () => button(page, '登录').tap());
+    assert.deepEqual(body, { password: kPassword, username: phone, loginSource: '2015', vqPlat: '1139' });
+    await expectClosed(page);
+    const member = await memberOf(await expectSignedIn(page, phone));
+    assert.equal(member.name, '周明远');
+    expectNotInUrls(kPassword, 'Wrong999');
+  });
+});
+
+describe('sign-in through WeChat', () => {
+  /** On the WeChat page, agreement ticked: 微信登录, then the simulator's 授权登录; the exchange's values. */
+  async function authoriseHere(page, { shot = false } = {}) {
+    await button(page, '微信登录').tap();
+    await simulatorSheet(page).getByText('微信（模拟）').waitFor();
+    if (shot) {
+      await page.waitForTimeout(400);
+      await screenshot(page, 'login-wechat-simulator');
+    }
+    const exchange = page.waitForResponse((r) => pathOf(r.url()) === kGreetLoginPath);
+    await simulatorSheet(page).getByRole('option', { name: '授权登录' }).tap();
+    const values = (await (await exchange).json()).values;
+    // The sheet slides away by itself.
+    await simulatorSheet(page).waitFor({ state: 'detached', timeout: 3_000 });
+    return values;
+  }
+
+  /** Gallery → SMS-code page → WeChat page → agreement → authorised. */
+  async function authorise(page, { shots = false } = {}) {
+    await openSignIn(page);
+    // The entry shows once the SDK has answered that WeChat is installed.
+    await switchTo(page, '微信登录', /^欢迎登录/);
+    if (shots) await screenshot(page, 'login-wechat-page');
+    await agree(page);
+    return authoriseHere(page, { shot: shots });
+  }
+
+  it('unbound: the bind view binds a phone by SMS code and signs in; the next authorisation signs in at once', async () => {
+    const { page } = session;
+    const phone = '13800000003';
+    assert.equal((await demo('GET', '/wechat')).memberId, null);
+    const values = await authorise(page, { shots: true });
+    assert.equal(typeof values.openId, 'string');
+    await bindView(page).waitFor();
+    await bindView(page).getByText('为了你的账号安全，请绑定一个手机号').waitFor();
+    await screenshot(page, 'login-wechat-bind');
+    assert.equal(await agreement(page).count(), 0, 'the bind view asks for no agreement');
+    await field(page, kPhoneHint).fill(phone);
+    // The back arrow leads to the first view; a new authorisation brings the typed phone back.
+    await top(page).locator('button[aria-label="返回"]').tap();
+    await title(page, '欢迎登录 朗雀体检网').waitFor();
+    assert.equal(await bindView(page).count(), 0);
+    assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
+    assert.equal((await authoriseHere(page)).openId, values.openId);
+    await bindView(page).waitFor();
+    assert.equal(await field(page, kPhoneHint).inputValue(), phone);
+    const code = await sendCode(page, { phone, action: '0001' });
+    await field(page, kSmsHint).fill(code);
+    const body = await signInRequest(page, () => bindView(page).getByRole('button', { name: '登录' }).tap());
+    assert.deepEqual(body, {
+      username: phone,
+      msgValidCode: code,
+      loginSource: '2015',
+      vqPlat: '1139',
+      openId: values.openId,
+    });
+    await expectClosed(page);
+    const token = await expectSignedIn(page, phone);
+    assert.equal((await demo('GET', '/wechat')).memberId, 10003);
+    expectNotInUrls(code, token);
+
+    // Bound now: authorising again signs in without the bind view.
+    await page.evaluate((k) => window.localStorage.removeItem(k), kTokenKey);
+    const again = await authorise(page);
+    assert.equal(typeof again.token, 'string');
+    await expectClosed(page);
+    assert.equal(await storedToken(page), again.token);
+    assert.equal((await memberOf(again.token)).phone, phone);
+  });
+
+  it('bound to 10001: authorising signs in at once, without the bind view', async () => {
+    const { page } = session;
+    await demo('POST', '/wechat', { memberId: 10001 });
+    const values = await authorise(page);
+    assert.equal(typeof values.token, 'string');
+    await expectClosed(page);
+    assert.equal(await bindView(page).count(), 0);
+    const token = await expectSignedIn(page, '13800000001');
+    assert.equal(token, values.token);
+    assert.equal((await memberOf(token)).nickname, '晨光');
+  });
+});
+
+describe('registration and password reset', () => {
+  it('registers 13900000077 with a texted code, lands on the password page and signs in with it', async () => {
+    const { page } = session;
+    const phone = '13900000077';
+    const password = 'Fresh2468';
+    await openSignIn(page);
+    await switchTo(page, '账号登录', '账号密码登录');
+    await switchTo(page, '注册', '欢迎注册');
+    await screenshot(page, 'login-register-page');
+    await field(page, kPhoneHint).fill(phone);
+    const code = await sendCode(page, { phone, action: '0002', how: 'keyboard' });
+    await field(page, kSmsHint).fill(code);
+    await field(page, '请输入密码').fill(password);
+    await agree(page);
+    const registered = page.waitForRequest((r) => pathOf(r.url()) === `${kApiPrefix}/member/info/register`);
+    await button(page, '注册').tap();
+    assert.deepEqual((await registered).postDataJSON(), {
+      phone,
+      msgValidCode: code,
+      password,
+      origin: '2015',
+      fromSys: '1139',
+    });
+    await toast(page, '注册成功,请登录').waitFor();
+    await title(page, '账号密码登录').waitFor();
+    assert.equal(await page.locator('[data-route]').count(), 2, 'the registration page was replaced');
+    assert.equal(await hasStoredToken(page), false, 'registering signs nobody in');
+
+    await field(page, kPhoneHint).fill(phone);
+    await field(page, '请输入密码').fill(password);
+    await agree(page);
+    await button(page, '登录').tap();
+    await expectClosed(page);
+    await expectSignedIn(page, phone);
+    expectNotInUrls(code, password);
+  });
+
+  it('forgot password: verify by code, set a new one, 完成 returns to the password page; only the new one signs in', async () => {
+    const { page } = session;
+    const phone = '13800000001';
+    const password = 'Renewed8642';
+    await openSignIn(page);
+    await switchTo(page, '账号登录', '账号密码登录');
+    await button(page, '忘记密码').tap();
+    await title(page, '找回密码').waitFor();
+    await screenshot(page, 'login-forget-page');
+    await field(page, kPhoneHint).fill(phone);
+    const code = await sendCode(page, { phone, action: '0003' });
+    await field(page, kSmsHint).fill(code);
+    await button(page, '下一步').tap();
+    await title(page, '设置密码').waitFor();
+    await screenshot(page, 'login-reset-page');
+    await field(page, '请输入密码').fill(password);
+    await field(page, '请输入确认密码').fill(password);
+    const reset = page.waitForRequest((r) => pathOf(r.url()) === `${kApiPrefix}/member/info/resetPassword`);
+    await button(page, '下一步').tap();
+    assert.deepEqual((await reset).postDataJSON(), { phone, msgValidCode: code, password });
+    await title(page, '设置成功').waitFor();
+    await top(page).getByText('恭喜，密码重置成功，请妥善保管').waitFor();
+    await top(page)
+      .locator('img')
+      .evaluate((img) => img.decode());
+    await screenshot(page, 'login-reset-success');
+    assert.equal(await page.locator('[data-route]').count(), 3, 'gallery, password page, success page');
+    await button(page, '完成').tap();
+    await title(page, '账号密码登录').waitFor();
+    assert.equal(await page.locator('[data-route]').count(), 2);
+
+    await field(page, kPhoneHint).fill(phone);
+    await field(page, '请输入密码').fill(kPassword);
+    await agree(page);
+    await button(page, '登录').tap();
+    await toast(page, '账号或密码错误').waitFor();
+    await field(page, '请输入密码').fill(password);
+    await button(page, '登录').tap();
+    await expectClosed(page);
+    await expectSignedIn(page, phone);
+    expectNotInUrls(code, password, kPassword);
+  });
+});
