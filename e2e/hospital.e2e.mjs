@@ -105,12 +105,14 @@ async function openHospitalTab(page) {
   return first;
 }
 
-/** A user's swipe to the end of the list: wheel turns over the list until it stops moving. */
-async function scrollToEnd(page) {
+/** A user's scroll over the list: one long turn of the wheel, down to the end or up to the top. */
+async function scrollList(page, deltaY) {
   const box = await listScroll(page).boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
-  await page.mouse.wheel(0, 20_000);
+  await page.mouse.wheel(0, deltaY);
 }
+
+const scrollToEnd = (page) => scrollList(page, 20_000);
 
 async function chooseCityBySearch(page, text, name) {
   await topCity(page).tap();
@@ -154,6 +156,11 @@ describe('the hospital list of the current city', () => {
       ['推荐排序', '区域', '医院等级', '筛选'],
     );
     assert.equal(await footerState(page), 'idle');
+    assert.equal(
+      await listScroll(page).evaluate((el) => el.scrollTop),
+      0,
+      'the first page shows from the top',
+    );
     // Every picture has come in (none broken) before the picture is taken.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"] img')].every(
@@ -277,7 +284,8 @@ describe('filters and quick tags', () => {
     assert.equal(await list.getByTestId('hospital-filter-tab-2').getAttribute('aria-expanded'), 'true');
     // Opening it brings the filter bar to the top, and the options open right under the bar.
     await filterBarAtTop(page);
-    const barBottom = (await list.getByTestId('hospital-filter-bar').boundingBox()).y + 40;
+    const bar = await list.getByTestId('hospital-filter-bar').boundingBox();
+    const barBottom = bar.y + bar.height;
     assert.ok(
       Math.abs((await dropDown.boundingBox()).y - barBottom) < 1,
       'the drop-down starts under the bar',
@@ -305,12 +313,19 @@ describe('filters and quick tags', () => {
     // The server's echo marks the quick tag of the same option.
     await tags.getByRole('button', { name: /^三甲医院/, pressed: true }).waitFor();
 
+    // Back at the top, a tag's reply brings the filter bar to the top again.
+    await scrollList(page, -5000);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('section[data-tab="1"] [data-testid="hospital-list-scroll"]').scrollTop === 0,
+    );
     const weekend = await listReplyTo(page, () => tags.getByRole('button', { name: /^周末体检/ }).tap());
     // Codes of the side panel's groups come first, then those of the bar.
     assert.equal(weekend.body.searchModel.originUnitParam, 'T001G001');
     assert.ok(weekend.values.total < graded.values.total, `total ${weekend.values.total}`);
     assert.ok(weekend.values.total < kPageSize, 'the narrowed list fits one page');
     await expectRows(page, weekend.values.total);
+    await filterBarAtTop(page);
     await tags.getByRole('button', { name: /^周末体检/, pressed: true }).waitFor();
     assert.equal(await list.getByTestId('hospital-filter-badge').innerText(), '1', 'a panel group holds it');
     assert.equal(await footerState(page), 'noMore');

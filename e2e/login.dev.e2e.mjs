@@ -14,6 +14,8 @@ const kSendCodePath = `${kApiPrefix}/member/info/sendMsgValidCode`;
 const kDoLoginPath = `${kApiPrefix}/doLogin`;
 const kGreetLoginPath = `${kApiPrefix}/wx/greetLogin`;
 const kUserInfoUrl = `${apiUrl}${kApiPrefix}/security/member/getUserInfo`;
+const kBehaviorPath = `${kApiPrefix}/security/member/behavior/batchSaveOrUpdateMemberBehavior`;
+const kHosHistoryKey = 'CapacitorStorage.hosHistoryList';
 const kPassword = 'Demo1234';
 const kCodeHint = '未注册手机验证通过后，将自动创建账号';
 const kPhoneHint = '请输入手机号码';
@@ -21,10 +23,18 @@ const kSmsHint = '请输入短信验证码';
 
 /** Every request URL of the current test, any frame. */
 let requestUrls = [];
+/** History uploads of the current test: the Authorization header and the body. */
+let uploads = [];
 
 beforeEach(async () => {
   requestUrls = [];
-  session.page.on('request', (request) => requestUrls.push(request.url()));
+  uploads = [];
+  session.page.on('request', (request) => {
+    requestUrls.push(request.url());
+    if (pathOf(request.url()) === kBehaviorPath && request.method() === 'POST') {
+      uploads.push({ authorization: request.headers().authorization, body: request.postDataJSON() });
+    }
+  });
   await session.page.goto(kGalleryUrl);
   await galleryTitle(session.page).waitFor();
 });
@@ -58,11 +68,12 @@ async function switchTo(page, entry, heading) {
   await top(page).getByRole('heading', { name: heading }).waitFor();
 }
 
-/** The sign-in pages are gone and the gallery is on top again. */
+/** The sign-in pages are gone and the gallery is on top again, with no loading overlay left. */
 async function expectClosed(page) {
   await galleryTitle(page).waitFor();
   await top(page).getByRole('heading', { name: '组件示例' }).waitFor();
   assert.equal(await page.locator('[data-route]').count(), 1, 'only the gallery is left on the stack');
+  await page.locator('.adm-toast-mask .adm-spin-loading').waitFor({ state: 'detached', timeout: 3_000 });
 }
 
 /** Loaded captcha dialog (the veil is gone). */
@@ -88,13 +99,31 @@ async function dragSlider(page, dx, whileHeld = async () => {}) {
   await page.mouse.up();
 }
 
+/** One finger on the handle, moved by `dx` pixels at a steady pace, then lifted. */
+async function touchDragSlider(page, dx) {
+  const box = await captchaSlider(page).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await session.context.newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i += 1) {
+    const at = { x: x + (dx * i) / steps, y };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await page.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Passes the slider by `how`: "drag" (mouse), "touch" (a finger) or "keyboard" (End). */
 async function passCaptcha(page, how) {
   if (how === 'keyboard') {
     await captchaSlider(page).focus();
     await captchaSlider(page).press('End');
   } else {
     const track = await captchaFrame(page).locator('#track').boundingBox();
-    await dragSlider(page, track.width);
+    await (how === 'touch' ? touchDragSlider : dragSlider)(page, track.width);
   }
   await captchaDialog(page).waitFor({ state: 'detached' });
 }
@@ -162,6 +191,20 @@ async function expectSignedIn(page, phone) {
   return token;
 }
 
+/** A hospital visited while signed out; the gallery is reloaded so that the app reads it. */
+async function seedVisit(page, hosId) {
+  await page.evaluate(
+    ([key, id]) =>
+      window.localStorage.setItem(key, JSON.stringify([JSON.stringify({ fid: id, date: Date.now() })])),
+    [kHosHistoryKey, hosId],
+  );
+  await page.reload();
+  await galleryTitle(page).waitFor();
+}
+
+const hasStoredVisits = (page) =>
+  page.evaluate((k) => window.localStorage.getItem(k) !== null, kHosHistoryKey);
+
 /** Ticks the agreement row; it starts unticked on every page. */
 async function agree(page) {
   assert.equal(await agreement(page).getAttribute('aria-checked'), 'false');
@@ -194,9 +237,10 @@ function expectNotInUrls(...secrets) {
 const wrongCode = (code) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('sign-in by SMS code', () => {
-  it('the captcha by mouse, the texted code, the agreement: the page closes and the token is kept', async () => {
+  it('the captcha by mouse, the texted code, the agreement: the page closes, the token is kept, the history goes up', async () => {
     const { page } = session;
     const phone = '13800000001';
+    await seedVisit(page, 7);
     await openSignIn(page);
     await screenshot(page, 'login-code-page');
     assert.equal(await field(page, kCodeHint).getAttribute('type'), 'tel');
@@ -204,10 +248,21 @@ describe('sign-in by SMS code', () => {
     const code = await sendCode(page, { phone, action: '0001', shot: 'login-captcha' });
     await field(page, kSmsHint).fill(code);
     await agree(page);
+    const uploaded = page.waitForResponse((r) => pathOf(r.url()) === kBehaviorPath);
     const body = await signInRequest(page, () => button(page, '登录').tap());
     assert.deepEqual(body, { username: phone, msgValidCode: code, loginSource: '2015', vqPlat: '1139' });
     await expectClosed(page);
+    // The visit made while signed out goes up with the new token, and is then dropped.
+    assert.equal((await (await uploaded).json()).result, 'SUCCESS');
+    await page.waitForFunction((k) => window.localStorage.getItem(k) === null, kHosHistoryKey);
     const token = await expectSignedIn(page, phone);
+    assert.equal(uploads.length, 1);
+    assert.equal(uploads[0].authorization, `Bearer ${token}`);
+    assert.deepEqual(
+      uploads[0].body.hosItems.map((item) => item.fid),
+      [7],
+    );
+    assert.deepEqual(uploads[0].body.pkgItems, []);
     expectNotInUrls(code, token);
   });
 
@@ -237,7 +292,7 @@ describe('sign-in by SMS code', () => {
     expectNotInUrls(code, wrong);
   });
 
-  it('a slider let go halfway springs back; 暂不验证 and the close icon end the captcha without a code', async () => {
+  it('a slider let go halfway springs back; 暂不验证, the close icon and the back key end the captcha without a code', async () => {
     const { page } = session;
     await openSignIn(page);
     await field(page, kCodeHint).fill('13800000001');
@@ -250,10 +305,15 @@ describe('sign-in by SMS code', () => {
     await page.waitForTimeout(400);
     assert.equal(await captchaSlider(page).getAttribute('aria-valuenow'), '0');
     assert.equal(await captchaDialog(page).isVisible(), true, 'not passed: the dialog stays');
+    // A tap on the dimmed page above it does not close it either.
+    await page.touchscreen.tap(187, 60);
+    await page.waitForTimeout(300);
+    assert.equal(await captchaDialog(page).isVisible(), true);
 
     for (const giveUp of [
       () => captchaFrame(page).getByRole('button', { name: '暂不验证' }).tap(),
       () => captchaDialog(page).getByRole('button', { name: '关闭' }).tap(),
+      () => page.goBack(),
     ]) {
       if (!(await captchaDialog(page).isVisible())) await openCaptcha(page);
       await giveUp();
@@ -267,6 +327,9 @@ describe('sign-in by SMS code', () => {
     );
     assert.equal(await toast(page, '发送成功').count(), 0);
     assert.deepEqual((await demo('GET', '/sms')).list, []);
+    // The back key took the dialog only: the sign-in page is still there.
+    await title(page, '手机验证码登录').waitFor();
+    assert.equal(await field(page, kCodeHint).inputValue(), '13800000001');
   });
 });
 
@@ -307,7 +370,12 @@ describe('sign-in through WeChat', () => {
     }
     const exchange = page.waitForResponse((r) => pathOf(r.url()) === kGreetLoginPath);
     await simulatorSheet(page).getByRole('option', { name: '授权登录' }).tap();
-    const values = (await (await exchange).json()).values;
+    const response = await exchange;
+    const query = new URL(response.url()).searchParams;
+    assert.deepEqual([...query.keys()], ['code', 'loginSource', 'vqPlat']);
+    assert.match(query.get('code'), /\S/);
+    assert.deepEqual([query.get('loginSource'), query.get('vqPlat')], ['2015', '1139']);
+    const values = (await response.json()).values;
     // The sheet slides away by itself.
     await simulatorSheet(page).waitFor({ state: 'detached', timeout: 3_000 });
     return values;
@@ -366,13 +434,79 @@ describe('sign-in through WeChat', () => {
     assert.equal((await memberOf(again.token)).phone, phone);
   });
 
-  it('bound to 10001: authorising signs in at once, without the bind view', async () => {
+  it('unticked, 微信登录 asks for the agreement and opens no WeChat', async () => {
+    const { page } = session;
+    await openSignIn(page);
+    await switchTo(page, '微信登录', /^欢迎登录/);
+    await button(page, '微信登录').tap();
+    await toast(page, '请先勾选同意相关协议！').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('sdk-simulator-sheet').count(), 0);
+  });
+
+  const kRefusals = [
+    { choice: '拒绝授权', message: '用户拒绝授权' },
+    { choice: '取消', message: '用户取消授权' },
+    { choice: '失败', message: null },
+    { choice: 'a tap on the dimmed page', message: '用户取消授权' },
+  ];
+  for (const { choice, message } of kRefusals) {
+    it(`${choice}: ${message ?? 'no toast'}, no exchange; a new 授权登录 still works`, async () => {
+      const { page } = session;
+      await openSignIn(page);
+      await switchTo(page, '微信登录', /^欢迎登录/);
+      await agree(page);
+      await button(page, '微信登录').tap();
+      await simulatorSheet(page).getByText('微信（模拟）').waitFor();
+      if (choice === 'a tap on the dimmed page') {
+        await page.waitForTimeout(400);
+        await page.touchscreen.tap(187, 100);
+      } else {
+        await simulatorSheet(page).getByRole('option', { name: choice }).tap();
+      }
+      await simulatorSheet(page).waitFor({ state: 'detached', timeout: 3_000 });
+      if (message) await toast(page, message).waitFor();
+      else {
+        await page.waitForTimeout(500);
+        assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      }
+      await title(page, '欢迎登录 朗雀体检网').waitFor();
+      assert.deepEqual(
+        requestUrls.filter((u) => pathOf(u) === kGreetLoginPath),
+        [],
+      );
+
+      assert.equal(typeof (await authoriseHere(page)).openId, 'string');
+      await bindView(page).waitFor();
+    });
+  }
+
+  it('browser back while the simulator sheet is open answers as a cancel: the sheet goes, the WeChat page stays', async () => {
+    const { page } = session;
+    await openSignIn(page);
+    await switchTo(page, '微信登录', /^欢迎登录/);
+    await agree(page);
+    await button(page, '微信登录').tap();
+    await simulatorSheet(page).getByText('微信（模拟）').waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
+    await toast(page, '用户取消授权').waitFor({ timeout: 3_000 });
+    await simulatorSheet(page).waitFor({ state: 'detached', timeout: 3_000 });
+    await title(page, '欢迎登录 朗雀体检网').waitFor();
+  });
+
+  it('bound to 10001: authorising signs in at once, without the bind view or the history upload', async () => {
     const { page } = session;
     await demo('POST', '/wechat', { memberId: 10001 });
+    await seedVisit(page, 7);
     const values = await authorise(page);
     assert.equal(typeof values.token, 'string');
     await expectClosed(page);
     assert.equal(await bindView(page).count(), 0);
+    // This road uploads no history.
+    await page.waitForTimeout(500);
+    assert.deepEqual(uploads, []);
+    assert.equal(await hasStoredVisits(page), true);
     const token = await expectSignedIn(page, '13800000001');
     assert.equal(token, values.token);
     assert.equal((await memberOf(token)).nickname, '晨光');
@@ -426,7 +560,7 @@ describe('registration and password reset', () => {
     await title(page, '找回密码').waitFor();
     await screenshot(page, 'login-forget-page');
     await field(page, kPhoneHint).fill(phone);
-    const code = await sendCode(page, { phone, action: '0003' });
+    const code = await sendCode(page, { phone, action: '0003', how: 'touch' });
     await field(page, kSmsHint).fill(code);
     await button(page, '下一步').tap();
     await title(page, '设置密码').waitFor();

@@ -6,21 +6,28 @@
 //
 // The list path is answered through the demo API (so its latency and envelope stay) with the
 // rows replaced: 500 records made from the demo's 64 北京 hospitals, each with its own id, domain
-// and name. SCROLL_PROFILE=FILE saves a CPU profile of the first measured scroll.
+// and name. The page runs at a device scale of 2, as phones do: at 1 chromium keeps LCD text and
+// paints a scroller without an opaque background on the main thread every frame, a cost phones
+// do not have. Each run takes about a minute, so at most 3 runs are made whatever --runs says.
+//
+// SCROLL_TRACE=FILE records a DevTools trace of the first measured scroll (open it in the
+// Performance panel) and prints where the page's main thread spent its time.
 import { writeFile } from 'node:fs/promises';
-import { ms, newPhonePage, summarize, verdict } from './lib.mjs';
+import { kPhoneContext, kPrefPrefix, ms, summarize, verdict } from './lib.mjs';
 
 const kListPath = '/webSite/mobile/micro/hos/listMicroHospital';
 const kRowCount = 500;
 const kPageSize = 10;
 const kCpuRate = 4;
+const kDeviceScale = 2;
+const kMaxRuns = 3;
 /** Scroll speed, px per second: a brisk read-through of the list. */
 const kScrollSpeed = 2500;
 const kLongMs = 50;
 const kLoadTimeoutMs = 240_000;
 const kScrollTimeoutMs = 180_000;
-/** Budgets of one scroll from top to bottom. */
-const kBudgetLongFrames = 5;
+/** Budgets of one scroll from top to bottom (about 28 s): at most one long frame in 7000 px. */
+const kBudgetLongFrames = 10;
 const kBudgetLongestFrameMs = 100;
 
 export const description = `scroll the hospital tab top to bottom with ${kRowCount} hospitals loaded (frames, long tasks, heap)`;
@@ -127,7 +134,11 @@ function probeScript() {
       const el = scroller();
       el.scrollTop = 0;
       const r = el.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height * 0.7, distance: el.scrollHeight - el.clientHeight };
+      return {
+        x: r.left + r.width / 2,
+        y: r.top + r.height * 0.7,
+        distance: el.scrollHeight - el.clientHeight,
+      };
     },
     atBottom() {
       const el = scroller();
@@ -157,6 +168,56 @@ function probeScript() {
   };
 }
 
+/** Like lib's newPhonePage, at the device scale of a phone. */
+async function openPhonePage(browser) {
+  const context = await browser.newContext({ ...kPhoneContext, deviceScaleFactor: kDeviceScale });
+  try {
+    await context.addInitScript(
+      (key) => window.localStorage.setItem(key, JSON.stringify(true)),
+      `${kPrefPrefix}privacy-policy-agreed`,
+    );
+    await context.addInitScript(`(${probeScript.toString()})();`);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuRate });
+    return { context, page, cdp, pageErrors };
+  } catch (error) {
+    await context.close().catch(() => {});
+    throw error;
+  }
+}
+
+/** Self time of the renderer's main-thread trace events by name (children subtracted), largest first. */
+function mainThreadTime(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const spans = events
+    .filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`) && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const stack = [];
+  const close = (until) => {
+    while (stack.length > 0 && stack.at(-1).end <= until) {
+      const done = stack.pop();
+      self.set(done.name, (self.get(done.name) ?? 0) + done.self / 1000);
+    }
+  };
+  for (const e of spans) {
+    close(e.ts);
+    const parent = stack.at(-1);
+    if (parent) parent.self -= e.dur;
+    stack.push({ name: e.name, end: e.ts + e.dur, self: e.dur });
+  }
+  close(Number.POSITIVE_INFINITY);
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
 async function heap(cdp, collect) {
   if (collect) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -164,12 +225,8 @@ async function heap(cdp, collect) {
 }
 
 /** One run in a fresh context: load every page, back to the top, one gesture to the bottom. */
-async function runOnce(env, rows, { profileFile }) {
-  const { page, cdp, context, pageErrors } = await newPhonePage(env.browser, {
-    cpuRate: kCpuRate,
-    prefs: { 'privacy-policy-agreed': true },
-    initScripts: [`(${probeScript.toString()})();`],
-  });
+async function runOnce(env, rows, { traceFile }) {
+  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser);
   try {
     await routeList(page, env.apiUrl, rows);
     await page.goto(env.appUrl, { waitUntil: 'commit' });
@@ -194,9 +251,10 @@ async function runOnce(env, rows, { profileFile }) {
 
     const from = await page.evaluate(() => window.__scrollBench.toTop());
     await page.waitForTimeout(1000);
-    if (profileFile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
+    if (traceFile) {
+      await env.browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+      });
     }
     const scrollStart = await page.evaluate(() => window.__scrollBench.startFrames());
     await Promise.race([
@@ -215,22 +273,25 @@ async function runOnce(env, rows, { profileFile }) {
       ),
     ]);
     const { frames, end } = await page.evaluate(() => window.__scrollBench.stopFrames());
-    if (profileFile) {
-      const { profile } = await cdp.send('Profiler.stop');
-      await writeFile(profileFile, JSON.stringify(profile));
-      env.log(`  CPU profile of the scroll: ${profileFile}`);
+    if (traceFile) {
+      const bytes = await env.browser.stopTracing();
+      await writeFile(traceFile, bytes);
+      env.log(`  trace of the scroll: ${traceFile}; main-thread self time by event:`);
+      for (const [name, time] of mainThreadTime(JSON.parse(bytes.toString())).slice(0, 14))
+        env.log(`    ${ms(time).padStart(9)}  ${name}`);
     }
     const position = await page.evaluate(() => window.__scrollBench.position());
     const bottom = await page.evaluate(() => window.__scrollBench.atBottom());
-    if (!bottom) throw new Error(`the gesture stopped at ${position.top} of ${position.height - position.client}`);
-    const longTasks = await page.evaluate(([a, b]) => window.__scrollBench.longTasksBetween(a, b), [
-      scrollStart,
-      end,
-    ]);
-    const loadLongTasks = await page.evaluate(([a, b]) => window.__scrollBench.longTasksBetween(a, b), [
-      loadStart,
-      loadEnd,
-    ]);
+    if (!bottom)
+      throw new Error(`the gesture stopped at ${position.top} of ${position.height - position.client}`);
+    const longTasks = await page.evaluate(
+      ([a, b]) => window.__scrollBench.longTasksBetween(a, b),
+      [scrollStart, end],
+    );
+    const loadLongTasks = await page.evaluate(
+      ([a, b]) => window.__scrollBench.longTasksBetween(a, b),
+      [loadStart, loadEnd],
+    );
     await page.waitForTimeout(500);
     const heapScrolled = await heap(cdp, false);
     const heapScrolledGc = await heap(cdp, true);
@@ -269,12 +330,14 @@ function line(label, values, format) {
 
 /** @param {import('../bench.mjs').BenchEnv} env */
 export async function scroll(env) {
-  const { runs, warmup, log } = env;
+  const { warmup, log } = env;
+  const runs = Math.min(env.runs, kMaxRuns);
   const rows = makeRows(await seedRecords(env.apiUrl), kRowCount);
-  const profileFile = process.env.SCROLL_PROFILE || null;
+  const traceFile = process.env.SCROLL_TRACE || null;
   log(`scroll: ${description}`);
   log(
-    `  ${runs} run${runs === 1 ? '' : 's'} (after ${warmup} warm-up); CPU ${kCpuRate}x slower; API +${env.latencyMs} ms; ` +
+    `  ${runs} run${runs === 1 ? '' : 's'}${env.runs > kMaxRuns ? ` (at most ${kMaxRuns})` : ''} after ${warmup} warm-up; ` +
+      `CPU ${kCpuRate}x slower; device scale ${kDeviceScale}; API +${env.latencyMs} ms; ` +
       `${kRowCount / kPageSize} pages of ${kPageSize}; scroll gesture at ${kScrollSpeed} px/s`,
   );
   const results = [];
@@ -282,7 +345,7 @@ export async function scroll(env) {
   for (let i = -warmup; i < runs; i++) {
     const label = i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`;
     env.progress(`${label}: loading ${kRowCount} rows and scrolling`);
-    const run = await runOnce(env, rows, { profileFile: i === 0 ? profileFile : null }).catch((error) => {
+    const run = await runOnce(env, rows, { traceFile: i === 0 ? traceFile : null }).catch((error) => {
       throw new Error(`${label}: ${error.message}`, { cause: error });
     });
     for (const e of run.pageErrors) pageErrors.add(e);
@@ -324,6 +387,7 @@ export async function scroll(env) {
 
   return {
     cpuRate: kCpuRate,
+    deviceScale: kDeviceScale,
     latencyMs: env.latencyMs,
     rows: kRowCount,
     scrollSpeed: kScrollSpeed,

@@ -1,5 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { navigatorStore } from '../navigation/Navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../configs/settings';
 import { alipayIsInstalled, alipayPay, readAlipayResult, resetAlipayImpl, setAlipayImpl } from './alipay';
@@ -16,6 +19,10 @@ const kOrderInfo = 'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A
 describe('with the SDK simulator', () => {
   beforeEach(() => {
     settings.sdkSimulator = true;
+    // The sheet is a route of the page stack, drawn by the stack's host.
+    navigatorStore.setHistory(null);
+    navigatorStore.pushAndRemoveUntil(null);
+    render(createElement(NavigatorHost));
   });
 
   it.each([

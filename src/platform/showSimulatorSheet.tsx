@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import { ActionSheet } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { Navigator } from '../navigation/Navigator';
+import { useRoute } from '../navigation/RouteContext';
 
 export interface SimulatorAction<K extends string> {
   key: K;
@@ -13,25 +14,33 @@ export interface SimulatorSheetOptions<K extends string> {
   title: string;
   description?: string;
   actions: readonly SimulatorAction<K>[];
-  /** The answer when the sheet is dismissed without choosing (mask tap). */
+  /** The answer when the sheet is dismissed without choosing (mask tap, back key). */
   dismissKey: K;
 }
 
 interface SheetProps<K extends string> {
   options: SimulatorSheetOptions<K>;
   onChoose: (key: K) => void;
-  onClosed: () => void;
 }
 
-function SimulatorSheet<K extends string>({ options, onChoose, onClosed }: SheetProps<K>) {
+// The leaving animation may never finish (hidden page); the route goes regardless.
+const kRemoveFallbackMs = 1000;
+
+function SimulatorSheet<K extends string>({ options, onChoose }: SheetProps<K>) {
+  const route = useRoute();
   const [visible, setVisible] = useState(true);
+  const chosen = useRef(false);
   const choose = (key: K) => {
+    if (chosen.current) return;
+    chosen.current = true;
     setVisible(false);
     onChoose(key);
+    setTimeout(() => route.pop(), kRemoveFallbackMs);
   };
   return (
     <ActionSheet
       visible={visible}
+      getContainer={null}
       extra={
         <div data-testid="sdk-simulator-sheet">
           <div style={{ fontWeight: 600, color: '#333' }}>{options.title}</div>
@@ -41,40 +50,25 @@ function SimulatorSheet<K extends string>({ options, onChoose, onClosed }: Sheet
       actions={options.actions.map((a) => ({ key: a.key, text: a.text, danger: a.danger }))}
       onAction={(action) => choose(String(action.key) as K)}
       onClose={() => choose(options.dismissKey)}
-      afterClose={onClosed}
+      afterClose={() => route.pop()}
     />
   );
 }
 
-// The leaving animation may never finish (hidden tab); the sheet is removed regardless.
-const kRemoveFallbackMs = 1000;
-
 /**
- * Shows a sheet with its own React root (independent of the app tree and of antd-mobile's
- * imperative render hook) and yields the key of the chosen action.
+ * Shows the simulator's sheet as a route over the current page and yields the key of the chosen
+ * action; the back key dismisses it like a tap on the mask, as the real app answers a cancel.
  */
 export function showSimulatorSheet<K extends string>(options: SimulatorSheetOptions<K>): Promise<K> {
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    let chosen = false;
-    let removed = false;
-    const remove = () => {
-      if (removed) return;
-      removed = true;
-      // Unmounting from inside the root's own callback is not allowed; leave the current task first.
-      setTimeout(() => {
-        root.unmount();
-        host.remove();
-      }, 0);
-    };
-    const onChoose = (key: K) => {
-      if (chosen) return;
-      chosen = true;
+    let settled = false;
+    const settle = (key: K) => {
+      if (settled) return;
+      settled = true;
       resolve(key);
-      setTimeout(remove, kRemoveFallbackMs);
     };
-    root.render(<SimulatorSheet options={options} onChoose={onChoose} onClosed={remove} />);
+    void Navigator.showDialog(<SimulatorSheet options={options} onChoose={settle} />).then(() =>
+      settle(options.dismissKey),
+    );
   });
 }

@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { navigatorStore } from '../navigation/Navigator';
+import { NavigatorHost } from '../navigation/NavigatorHost';
 import userEvent from '@testing-library/user-event';
 import { settings } from '../configs/settings';
 import {
@@ -53,6 +56,10 @@ afterEach(async () => {
 describe('with the SDK simulator', () => {
   beforeEach(() => {
     settings.sdkSimulator = true;
+    // The sheet is a route of the page stack, drawn by the stack's host.
+    navigatorStore.setHistory(null);
+    navigatorStore.pushAndRemoveUntil(null);
+    render(createElement(NavigatorHost));
   });
 
   it('counts WeChat as installed', async () => {
@@ -96,6 +103,16 @@ describe('with the SDK simulator', () => {
     await screen.findByText('微信（模拟）');
     await userEvent.click(document.querySelector('.adm-mask') as HTMLElement);
     await waitFor(() => expect(got).toEqual([expect.objectContaining({ type: 'auth', errCode: -2 })]));
+  });
+
+  it('answers the back key on the sheet as cancelled and closes only the sheet', async () => {
+    const got = collect();
+    void navigatorStore.push('the WeChat page');
+    await wxSendAuth(kAuth);
+    await screen.findByText('微信（模拟）');
+    navigatorStore.handleBack();
+    await waitFor(() => expect(got).toEqual([expect.objectContaining({ type: 'auth', errCode: -2 })]));
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['the WeChat page']);
   });
 
   it.each([
