@@ -1,5 +1,5 @@
 import { ActionSheet } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Navigator } from '../navigation/Navigator';
 import { useRoute } from '../navigation/RouteContext';
 
@@ -23,23 +23,20 @@ interface SheetProps<K extends string> {
   onChoose: (key: K) => void;
 }
 
-// The leaving animation may never finish (hidden page); the route goes regardless.
-const kRemoveFallbackMs = 1000;
-
 function SimulatorSheet<K extends string>({ options, onChoose }: SheetProps<K>) {
   const route = useRoute();
-  const [visible, setVisible] = useState(true);
   const chosen = useRef(false);
+  // The sheet leaves the stack before the app hears the answer, so the waiting page is on top
+  // again when it reacts (it may replace or close itself).
   const choose = (key: K) => {
     if (chosen.current) return;
     chosen.current = true;
-    setVisible(false);
+    route.pop();
     onChoose(key);
-    setTimeout(() => route.pop(), kRemoveFallbackMs);
   };
   return (
     <ActionSheet
-      visible={visible}
+      visible
       getContainer={null}
       extra={
         <div data-testid="sdk-simulator-sheet">
@@ -50,7 +47,6 @@ function SimulatorSheet<K extends string>({ options, onChoose }: SheetProps<K>) 
       actions={options.actions.map((a) => ({ key: a.key, text: a.text, danger: a.danger }))}
       onAction={(action) => choose(String(action.key) as K)}
       onClose={() => choose(options.dismissKey)}
-      afterClose={() => route.pop()}
     />
   );
 }
