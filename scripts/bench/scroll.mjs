@@ -1,14 +1,14 @@
-// Scrolling the hospital tab with 500 hospitals loaded: the list is filled the way a user fills it
-// (scrolling to the end until the footer reads "无更多数据", 50 pages of 10), then scrolled from
-// top to bottom by one steady scroll gesture under the CPU slowdown. Counted in the page: frames over 50 ms
-// (requestAnimationFrame deltas), long tasks (PerformanceObserver 'longtask'), the longest frame;
-// and the JS heap after loading and after scrolling.
+// Scrolling the hospital tab with 500 hospitals loaded: the list is filled the way a user fills
+// it (scrolling to the end until the footer reads "无更多数据", 50 pages of 10), then scrolled from
+// top to bottom by one steady scroll gesture under the CPU slowdown. Counted in the page: frames
+// over 50 ms (requestAnimationFrame deltas), long tasks (PerformanceObserver 'longtask'), the
+// longest frame; and the JS heap after loading and after scrolling.
 //
 // The list path is answered through the demo API (so its latency and envelope stay) with the
 // rows replaced: 500 records made from the demo's 64 北京 hospitals, each with its own id, domain
-// and name. The page runs at a device scale of 2, as phones do: at 1 chromium keeps LCD text and
-// paints a scroller without an opaque background on the main thread every frame, a cost phones
-// do not have. Each run takes about a minute, so at most 3 runs are made whatever --runs says.
+// and name. The page runs at a device scale of 2, as phones do: at 1 this chromium repaints the
+// list on the main thread in every scrolled frame, a cost that the same list at 2 does not have.
+// A run takes about a minute, so at most 3 runs are made whatever --runs says.
 //
 // SCROLL_TRACE=FILE records a DevTools trace of the first measured scroll (open it in the
 // Performance panel) and prints where the page's main thread spent its time.

@@ -22,6 +22,16 @@ export interface VQLoadMoreFooterProps {
   empty?: boolean;
 }
 
+/** Whether the element stands inside the scroll box (or the window) right now. */
+function inView(el: HTMLElement | null, root: HTMLElement | null): boolean {
+  if (!el) return false;
+  const box = el.getBoundingClientRect();
+  // Layout-less environments (tests) report empty boxes: trust the observer there.
+  if (box.width === 0 && box.height === 0) return true;
+  const area = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  return box.bottom > area.top && box.top < area.bottom;
+}
+
 /**
  * The load-more footer of every paged list, 60 px high. Scrolling it into view loads the next
  * page; after a failure a further pull-up (wheel or drag at the end of the list) or a tap retries.
@@ -55,10 +65,16 @@ export function VQLoadMoreFooter({
     return () => observer.disconnect();
   }, [scrollRoot, empty]);
 
-  // Reaching the end loads the next page; a failed one waits for a new pull.
+  // Reaching the end loads the next page; a failed one waits for a new pull. The observer's last
+  // word may be stale right after rows were added, so the footer's place is measured first.
   useEffect(() => {
-    if (visible && state === 'idle' && !empty) load.current();
-  }, [visible, state, empty]);
+    if (!visible || state !== 'idle' || empty) return;
+    if (!inView(ref.current, scrollRoot?.current ?? null)) {
+      setVisible(false);
+      return;
+    }
+    load.current();
+  }, [visible, state, empty, scrollRoot]);
 
   useEffect(() => {
     const root = scrollRoot?.current;
