@@ -4,7 +4,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'public', 'coverage', 'test-results', '.tmp', 'e2e/screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'public',
+      'coverage',
+      'test-results',
+      '.tmp',
+      'e2e/screenshots',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
