@@ -137,14 +137,31 @@ describe('the tab bar', () => {
     }
   });
 
+  const settledBody = async (page) => {
+    let last = null;
+    for (let i = 0; i < 40; i += 1) {
+      const now = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
+      if (last && last.html === now.html && last.history === now.history) return now;
+      last = now;
+      await pause(250);
+    }
+    return last;
+  };
+
   it('a tap on the tab already selected changes nothing', async () => {
     const { page } = session;
     await startAgreed(page);
     await expectHomeCity(page, '北京');
     for (const { name } of kTabs) {
       await tab(page, name).tap();
+      // The tab's page loads lazily and then fetches: wait until nothing changes any more.
+      const section = tabSection(
+        page,
+        kTabs.findIndex((t) => t.name === name),
+      );
+      await section.locator(':scope > *').first().waitFor({ state: 'attached' });
       await page.waitForLoadState('networkidle');
-      const before = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
+      const before = await settledBody(page);
       await tab(page, name).tap();
       await pause(200);
       const after = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
