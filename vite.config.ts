@@ -1,13 +1,74 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+const kEntryPluginWeb = /@capacitor\/(preferences|device)\/dist\/esm\/web\.js$/;
+
+/**
+ * The entry loads the interface (src/startApp.tsx) only after it has sent the first request; this
+ * lets the browser fetch and compile that chunk, its imports and its styles while the entry runs.
+ */
+function preloadInterface(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-interface',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk');
+        const start = chunks.find((c) => c.facadeModuleId?.endsWith('/src/startApp.tsx'));
+        if (!start) return [];
+        const entryFiles = new Set<string>();
+        for (const c of chunks.filter((c) => c.isEntry)) {
+          entryFiles.add(c.fileName);
+          for (const f of c.imports) entryFiles.add(f);
+        }
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (file: string) => {
+          if (entryFiles.has(file) || scripts.includes(file)) return;
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') return;
+          scripts.push(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!styles.includes(css)) styles.push(css);
+          chunk.imports.forEach(visit);
+        };
+        // First the web halves of the plugins that the entry calls before its first request.
+        for (const c of chunks) {
+          if (c.facadeModuleId && kEntryPluginWeb.test(c.facadeModuleId)) visit(c.fileName);
+        }
+        visit(start.fileName);
+        return [
+          ...styles.map<HtmlTagDescriptor>((href) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+            injectTo: 'head',
+          })),
+          ...scripts.map<HtmlTagDescriptor>((href) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadInterface()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

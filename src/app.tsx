@@ -2,16 +2,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { kSize60 } from './configs/constants';
-import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
-import { settings } from './configs/settings';
-import { VQDeviceId } from './configs/VQDeviceId';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { navigatorStore } from './navigation/Navigator';
-import { setAutoPageCollection, startAnalytics } from './platform/analytics';
-import { wxRegister } from './platform/wechat';
 import { VQMainScreen } from './pages/root/VQMainScreen';
-import { debugPrint } from './utils/debugPrint';
-import { LocalStorage, PrefKeys } from './utils/LocalStorage';
+import { gateIsPassed, runGate } from './startGate';
 import { PermissionBannerHost } from './utils/PermissionUtil';
 import { kLoadingGif } from './widgets/VQLoadingView';
 import styles from './app.module.css';
@@ -39,49 +33,9 @@ export function VQNorvuApp() {
   );
 }
 
-function initWXLogin(): void {
-  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
-    (e: unknown) => debugPrint('WeChat register failed', e),
-  );
-}
-
-function initAnalytics(): void {
-  startAnalytics({ appKey: settings.analyticsAppKey, channel: settings.analyticsChannel })
-    .then(() => setAutoPageCollection(true))
-    .catch((e: unknown) => debugPrint('analytics start failed', e));
-}
-
-/** Device id, package information, WeChat and analytics; then the main screen. */
-async function nextStartApp(): Promise<void> {
-  await VQDeviceId.instance.initPlatformState();
-  await PackageDeviceInfo.loadInfo();
-  initWXLogin();
-  initAnalytics();
-}
-
-let gateStarted: Promise<void> | null = null;
-
-/** Runs once per process: the consent dialog when needed, then the platform start-up. */
-function runGate(): Promise<void> {
-  gateStarted ??= new Promise<void>((resolve) => {
-    const start = () => void nextStartApp().then(resolve);
-    if (LocalStorage.get('bool', PrefKeys.privacyAgreed, false)) {
-      start();
-    } else {
-      void import('./pages/protocal/PrivacyDialog').then(({ PrivacyDialog }) =>
-        PrivacyDialog.showProtocolDialog(() => {
-          LocalStorage.save(PrefKeys.privacyAgreed, true);
-          start();
-        }),
-      );
-    }
-  });
-  return gateStarted;
-}
-
 /** The start-up gate: consent first (once), then the platform services, then the main screen. */
 export function VQApp() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(gateIsPassed);
 
   useEffect(() => {
     let alive = true;

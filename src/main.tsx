@@ -1,42 +1,35 @@
-import { createRoot } from 'react-dom/client';
+// Start-up runs in two steps: this small entry restores the session and, when consent was given
+// in an earlier run, sends the IP-city request; only then is the interface (React and the
+// toolkit) evaluated, so the request's round trip overlaps the bulk of the script work.
 import 'antd-mobile/es/global';
 import './styles/global.css';
-import { AppClosedScreen, mountRoot, VQNorvuApp } from './app';
-import { configLoading } from './configLoading';
-import { applyDesignUnit } from './configs/constants';
-import { navigatorStore } from './navigation/Navigator';
-import { setWebExitHandler } from './platform/appInfo';
-import { installToolkitRender } from './utils/antdRender';
-import { LocalStorage, PrefKeys } from './utils/LocalStorage';
 import { VQDeviceId } from './configs/VQDeviceId';
-import { startEarlyCityLookup } from './pages/root/VQMainBody';
+import { HttpRequest } from './http/HttpRequest';
+import { startEarlyCityLookup } from './pages/root/earlyCityLookup';
+import { runGate } from './startGate';
+import { LocalStorage, PrefKeys } from './utils/LocalStorage';
 import { LocationProvider } from './utils/providers/LocationProvider';
 import { TokenProvider } from './utils/providers/TokenProvider';
 import { UserProvider } from './utils/providers/UserProvider';
 
 async function main(): Promise<void> {
-  installToolkitRender();
-  applyDesignUnit();
   await LocalStorage.init();
   await TokenProvider.restore();
   await UserProvider.restore();
   await LocationProvider.restore();
-  configLoading();
   if (LocalStorage.get('bool', PrefKeys.privacyAgreed, false)) {
     // Consent was given in an earlier run: the city lookup need not wait for the first paint.
-    void VQDeviceId.instance.initPlatformState().then(startEarlyCityLookup);
+    await VQDeviceId.instance.initPlatformState();
+    startEarlyCityLookup();
+    await HttpRequest.instance.dispatched();
+    // The platform start-up runs while the interface's script is evaluated; the first frame is
+    // then the main screen itself, with no splash in between.
+    const [{ startApp }] = await Promise.all([import('./startApp'), runGate()]);
+    startApp();
+    return;
   }
-  // In a browser the process cannot end: refusing consent leaves a plain closed screen.
-  setWebExitHandler(() => navigatorStore.pushAndRemoveUntil(<AppClosedScreen />));
-  if (import.meta.env.DEV && new URLSearchParams(window.location.search).get('dev') === 'gallery') {
-    // Development builds only: a page of every shared view and sheet with sample data.
-    const { VQDevGalleryPage } = await import('./pages/dev_gallery/VQDevGalleryPage');
-    navigatorStore.setRoot(<VQDevGalleryPage />);
-  } else {
-    mountRoot();
-  }
-  const container = document.getElementById('root');
-  if (container) createRoot(container).render(<VQNorvuApp />);
+  const { startApp } = await import('./startApp');
+  startApp();
 }
 
 void main();

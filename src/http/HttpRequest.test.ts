@@ -260,3 +260,32 @@ describe('what goes out', () => {
     expect(res.values).toEqual({ imgUri: 'u' });
   });
 });
+
+describe('dispatched()', () => {
+  it('resolves at once with nothing started, and only after the transport saw each started request', async () => {
+    await expect(api.dispatched()).resolves.toBeUndefined();
+    let release: (() => void) | null = null;
+    const seen = fakeTransport(() => ({ status: 200, body: envelope({ result: 'SUCCESS' }) }));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setNetworkImpl({ isConnected: () => gate.then(() => true) });
+    const reply = api.getPort('/a');
+    let done = false;
+    const sent = api.dispatched().then(() => {
+      done = true;
+      return seen.length;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(done).toBe(false);
+    release!();
+    await expect(sent).resolves.toBe(1);
+    await reply;
+  });
+
+  it('resolves too when a request ends without reaching the transport', async () => {
+    const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+    setNetworkImpl({ isConnected: async () => false });
+    void api.getPort('/a');
+    await api.dispatched();
+    expect(seen).toHaveLength(0);
+  });
+});

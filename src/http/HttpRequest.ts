@@ -61,6 +61,9 @@ function printableReply(body: Body): string {
 export class HttpRequest {
   private static _instance: HttpRequest | null = null;
   readonly dio: AxiosInstance;
+  /** Requests started but not yet handed to the transport, and who waits for them. */
+  private undispatched = 0;
+  private dispatchWaiters: Array<() => void> = [];
 
   private constructor() {
     this.dio = axios.create({
@@ -75,6 +78,24 @@ export class HttpRequest {
   static get instance(): HttpRequest {
     HttpRequest._instance ??= new HttpRequest();
     return HttpRequest._instance;
+  }
+
+  /**
+   * Resolves once every request started so far has been handed to the transport (or has ended
+   * without one), e.g. so that start-up can send its first request before heavy script work.
+   */
+  dispatched(): Promise<void> {
+    if (this.undispatched === 0) return Promise.resolve();
+    return new Promise((resolve) => this.dispatchWaiters.push(resolve));
+  }
+
+  private markDispatched(): void {
+    this.undispatched -= 1;
+    if (this.undispatched > 0) return;
+    const waiters = this.dispatchWaiters;
+    this.dispatchWaiters = [];
+    // Axios hands the request to the transport a few microtasks after the call; a task later it has.
+    setTimeout(() => waiters.forEach((w) => w()), 0);
   }
 
   getPort(
@@ -109,6 +130,13 @@ export class HttpRequest {
     tips: boolean,
   ): Promise<BaseResponse> {
     let overlayShown = false;
+    let dispatched = false;
+    this.undispatched += 1;
+    const markDispatched = () => {
+      if (dispatched) return;
+      dispatched = true;
+      this.markDispatched();
+    };
     const dismiss = () => {
       if (overlayShown) LoadingOverlay.dismiss();
       overlayShown = false;
@@ -126,7 +154,9 @@ export class HttpRequest {
       const url = buildRequestUrl(path, method === 'get' && isJsonObject(params) ? params : null);
       let response: AxiosResponse<unknown>;
       try {
-        response = await this.send(url, method, params);
+        const sending = this.send(url, method, params);
+        markDispatched();
+        response = await sending;
       } catch (error) {
         return this.onFailure(error, url, method, params, tips, dismiss);
       }
@@ -151,6 +181,8 @@ export class HttpRequest {
       debugPrint('request failed', error);
       dismiss();
       return this.unreadable(tips);
+    } finally {
+      markDispatched();
     }
   }
 

@@ -1,9 +1,9 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
-import type { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { VQHomeScreen } from '../home/VQHomeScreen';
 import { checkAppUpdate } from '../update_dialog/checkAppUpdate';
+import { takeCityLookup } from './earlyCityLookup';
 import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 
@@ -16,21 +16,9 @@ const VQPackageScreen = lazy(() =>
 );
 const VQMineScreen = lazy(() => import('../mine/VQMineScreen').then((m) => ({ default: m.VQMineScreen })));
 
-let earlyLookup: Promise<LocationInfo | null> | null = null;
-let bodyStarted = false;
-
-/** Starts the IP-city request as early as start-up allows; the first main body takes its answer. */
-export function startEarlyCityLookup(): void {
-  if (bodyStarted) return;
-  earlyLookup ??= LocationProvider.getIpCityInfo();
-}
-
 /** Asks for the city of the device's IP address and makes it current when found. */
 export async function getCityInfo(): Promise<void> {
-  bodyStarted = true;
-  const pending = earlyLookup;
-  earlyLookup = null;
-  const city = await (pending ?? LocationProvider.getIpCityInfo());
+  const city = await takeCityLookup();
   if (city) LocationProvider.reset(city);
   else debugPrint('获取ip城市信息失败');
 }

@@ -1,0 +1,61 @@
+import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
+import { settings } from './configs/settings';
+import { VQDeviceId } from './configs/VQDeviceId';
+import { setAutoPageCollection, startAnalytics } from './platform/analytics';
+import { wxRegister } from './platform/wechat';
+import { debugPrint } from './utils/debugPrint';
+import { LocalStorage, PrefKeys } from './utils/LocalStorage';
+
+function initWXLogin(): void {
+  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
+    (e: unknown) => debugPrint('WeChat register failed', e),
+  );
+}
+
+function initAnalytics(): void {
+  startAnalytics({ appKey: settings.analyticsAppKey, channel: settings.analyticsChannel })
+    .then(() => setAutoPageCollection(true))
+    .catch((e: unknown) => debugPrint('analytics start failed', e));
+}
+
+/** Device id, package information, WeChat and analytics; then the main screen. */
+async function nextStartApp(): Promise<void> {
+  await VQDeviceId.instance.initPlatformState();
+  await PackageDeviceInfo.loadInfo();
+  initWXLogin();
+  initAnalytics();
+}
+
+let gateStarted: Promise<void> | null = null;
+let gatePassed = false;
+
+/**
+ * Runs once per process: the consent dialog when needed, then the platform start-up. When
+ * consent was given in an earlier run, start-up begins this before the interface exists.
+ */
+export function runGate(): Promise<void> {
+  gateStarted ??= new Promise<void>((resolve) => {
+    const start = () =>
+      void nextStartApp().then(() => {
+        gatePassed = true;
+        resolve();
+      });
+    if (LocalStorage.get('bool', PrefKeys.privacyAgreed, false)) {
+      start();
+    } else {
+      // The dialog needs the page stack, which exists once the interface is mounted.
+      void import('./pages/protocal/PrivacyDialog').then(({ PrivacyDialog }) =>
+        PrivacyDialog.showProtocolDialog(() => {
+          LocalStorage.save(PrefKeys.privacyAgreed, true);
+          start();
+        }),
+      );
+    }
+  });
+  return gateStarted;
+}
+
+/** Whether consent and the platform start-up are behind us (the gate shows no splash then). */
+export function gateIsPassed(): boolean {
+  return gatePassed;
+}
