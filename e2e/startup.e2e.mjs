@@ -211,7 +211,12 @@ describe('the IP city', () => {
     await page.reload();
     await expectHomeCity(page, '广州');
     await expectHomeCity(page, '上海', 5000);
-    await pause(200);
+    // The write is not awaited by the app: wait for it to land.
+    await page.waitForFunction(
+      (k) => window.localStorage.getItem(k)?.includes('021') ?? false,
+      kLocationKey,
+      { timeout: 5000 },
+    );
     assert.equal((await storedCity(page))?.areaCode, '021', 'the IP city replaces the stored one');
   });
 });
