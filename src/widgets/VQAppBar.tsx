@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useRoute } from '../navigation/RouteContext';
@@ -19,12 +18,12 @@ export interface VQAppBarProps {
 export function VQAppBar({ title, showBack = true, leading = 'back', onBack, right }: VQAppBarProps) {
   const route = useRoute();
   const back = onBack ?? (() => route.pop());
+  // Our own bar rather than the toolkit's: its left slot is itself a "button", which would nest
+  // the back button inside another control for screen readers.
   return (
-    <NavBar
-      className={styles.bar}
-      back={null}
-      left={
-        showBack ? (
+    <div className={styles.bar}>
+      <div className={styles.side}>
+        {showBack ? (
           <button
             type="button"
             className={styles.back}
@@ -33,12 +32,11 @@ export function VQAppBar({ title, showBack = true, leading = 'back', onBack, rig
           >
             {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
           </button>
-        ) : null
-      }
-      right={right}
-    >
-      {title === '' ? null : <h1 className={styles.title}>{title}</h1>}
-    </NavBar>
+        ) : null}
+      </div>
+      <div className={styles.middle}>{title === '' ? null : <h1 className={styles.title}>{title}</h1>}</div>
+      <div className={`${styles.side} ${styles.right}`}>{right}</div>
+    </div>
   );
 }
 
