@@ -39,8 +39,13 @@ const DEV_WARM_MS = 180_000;
 const DEV_WARM_PATH = '/?dev=gallery';
 const kDevFile = /\.dev\.e2e\.mjs$/;
 /** A run that takes longer than this is stuck: everything is ended and the run fails. */
-const RUN_LIMIT_MS = 10 * 60_000;
-const TEST_TIMEOUT_MS = 90_000;
+const RUN_LIMIT_MS = 20 * 60_000;
+/**
+ * `node --test` applies its time-out to each file as a whole too, and a file takes about a minute
+ * on a quiet machine: leave room for a slow one. A stuck step fails sooner, by the page's own
+ * 10-second action time-out.
+ */
+const TEST_TIMEOUT_MS = 5 * 60_000;
 const tmpDir = join(root, '.tmp');
 
 function fail(message) {
