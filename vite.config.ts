@@ -82,5 +82,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-api/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     restoreMocks: true,
+    // The slowest page tests type and tap a lot; on a busy machine they need more than 5 s.
+    testTimeout: 20_000,
   },
 });

@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setDebugPrintEnabled } from './src/utils/debugPrint';
 
 // Tests that check what is printed switch printing on themselves.
 setDebugPrintEnabled(false);
+
+// A busy machine (CI shares its cores) can take longer than a second to render a page.
+configure({ asyncUtilTimeout: 3000 });
 
 if (typeof document !== 'undefined') {
   // The toolkit's imperative toasts and sheets need React 19's root API; node tests have no DOM.

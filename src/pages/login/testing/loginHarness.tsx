@@ -158,8 +158,9 @@ export async function fill(label: string, text: string): Promise<void> {
   if (text !== '') await userEvent.type(input, text);
 }
 
+/** Taps the named button of the top page; waits for it, as some show after an answer (WeChat installed). */
 export async function tap(name: string): Promise<void> {
-  await userEvent.click(top().getByRole('button', { name }));
+  await userEvent.click(await top().findByRole('button', { name }));
 }
 
 export async function tickAgreement(): Promise<void> {
