@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { navigatorStore } from './Navigator';
 
 export interface RouteHandle {
@@ -8,6 +8,8 @@ export interface RouteHandle {
   isCurrent(): boolean;
   /** Pops this page with a value, only while it is on top. */
   pop(value?: unknown): boolean;
+  /** Puts `page` in this page's place, only while this page is on top. */
+  replaceWith(page: ReactNode): void;
 }
 
 export const RouteIdContext = createContext<number>(0);
@@ -15,12 +17,15 @@ export const RouteIdContext = createContext<number>(0);
 /** The route the component stands in. */
 export function useRoute(): RouteHandle {
   const id = useContext(RouteIdContext);
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const isCurrent = () => (id === 0 ? !navigatorStore.canPop : navigatorStore.isTop(id));
+    return {
       id,
-      isCurrent: () => (id === 0 ? !navigatorStore.canPop : navigatorStore.isTop(id)),
+      isCurrent,
       pop: (value?: unknown) => navigatorStore.popRoute(id, value),
-    }),
-    [id],
-  );
+      replaceWith: (page: ReactNode) => {
+        if (isCurrent()) void navigatorStore.pushReplacement(page);
+      },
+    };
+  }, [id]);
 }

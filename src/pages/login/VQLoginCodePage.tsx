@@ -1,7 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
 import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
 import { applySignInReply, checkForm, kDoLoginPath, useSingleFlight, useWechatInstalled } from './loginFlow';
@@ -56,15 +55,17 @@ export default function VQLoginCodePage() {
     if (valid) void codeLoginRequest();
   };
 
-  const replaceWith = (page: ReactNode) => {
-    if (route.isCurrent()) void Navigator.pushReplacement(page);
-  };
-
   const entries: OtherLoginEntry[] = [
     ...(wechatInstalled
-      ? [{ label: '微信登录', icon: kLoginTypeWechat, onTap: () => replaceWith(<VQWechatLoginPageRoute />) }]
+      ? [
+          {
+            label: '微信登录',
+            icon: kLoginTypeWechat,
+            onTap: () => route.replaceWith(<VQWechatLoginPageRoute />),
+          },
+        ]
       : []),
-    { label: '账号登录', icon: kLoginTypeAccount, onTap: () => replaceWith(<VQLoginPageRoute />) },
+    { label: '账号登录', icon: kLoginTypeAccount, onTap: () => route.replaceWith(<VQLoginPageRoute />) },
   ];
 
   return (

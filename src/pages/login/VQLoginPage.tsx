@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
 import { HttpRequest } from '../../http/HttpRequest';
 import { Navigator } from '../../navigation/Navigator';
@@ -60,15 +60,17 @@ export default function VQLoginPage() {
     if (valid) void loginRequest();
   };
 
-  const replaceWith = (page: ReactNode) => {
-    if (route.isCurrent()) void Navigator.pushReplacement(page);
-  };
-
   const entries: OtherLoginEntry[] = [
     ...(wechatInstalled
-      ? [{ label: '微信登录', icon: kLoginTypeWechat, onTap: () => replaceWith(<VQWechatLoginPageRoute />) }]
+      ? [
+          {
+            label: '微信登录',
+            icon: kLoginTypeWechat,
+            onTap: () => route.replaceWith(<VQWechatLoginPageRoute />),
+          },
+        ]
       : []),
-    { label: '手机号登录', icon: kLoginTypePhone, onTap: () => replaceWith(<VQLoginCodePageRoute />) },
+    { label: '手机号登录', icon: kLoginTypePhone, onTap: () => route.replaceWith(<VQLoginCodePageRoute />) },
   ];
 
   return (
@@ -84,7 +86,7 @@ export default function VQLoginPage() {
         <AuthProtocalItem ticked={agreed} onTap={() => setAgreed((a) => !a)} />
         <VQAuthButton title="登录" onTap={pwdLogin} />
         <div className={styles.linkRow}>
-          <VQAuthTitileButton title="注册" onTap={() => replaceWith(<VQRegisterPageRoute />)} />
+          <VQAuthTitileButton title="注册" onTap={() => route.replaceWith(<VQRegisterPageRoute />)} />
           <VQAuthTitileButton
             title="忘记密码"
             onTap={() => {

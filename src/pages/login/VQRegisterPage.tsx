@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
 import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -28,7 +27,7 @@ export default function VQRegisterPage() {
   const [agreed, setAgreed] = useState(false);
 
   const toLogin = () => {
-    if (route.isCurrent()) void Navigator.pushReplacement(<VQLoginPageRoute />);
+    route.replaceWith(<VQLoginPageRoute />);
   };
 
   const registerRequest = () =>

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
 import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import {
   WX_ERR_AUTH_DENIED,
@@ -142,10 +141,6 @@ export default function VQWechatLoginPage() {
     if (valid) void codeLoginRequest();
   };
 
-  const replaceWith = (page: ReactNode) => {
-    if (route.isCurrent()) void Navigator.pushReplacement(page);
-  };
-
   const back = () => {
     if (nextWechatLogin) setNextWechatLogin(false);
     else route.pop();
@@ -180,9 +175,13 @@ export default function VQWechatLoginPage() {
               {
                 label: '手机号登录',
                 icon: kLoginTypePhone,
-                onTap: () => replaceWith(<VQLoginCodePageRoute />),
+                onTap: () => route.replaceWith(<VQLoginCodePageRoute />),
               },
-              { label: '账号登录', icon: kLoginTypeAccount, onTap: () => replaceWith(<VQLoginPageRoute />) },
+              {
+                label: '账号登录',
+                icon: kLoginTypeAccount,
+                onTap: () => route.replaceWith(<VQLoginPageRoute />),
+              },
             ]}
           />
         </>
