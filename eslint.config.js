@@ -3,6 +3,29 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Device services are reached through src/platform, HTTP through src/http: each plugin or client
+// has one layer that tests can replace.
+const kCapacitor = { group: ['@capacitor/*'], message: 'Use the service module of src/platform.' };
+const kAxios = { group: ['axios', 'axios/*'], message: 'Use HttpRequest of src/http.' };
+const kCapacitorImport = 'ImportExpression[source.value=/^@capacitor[/]/]';
+const kAxiosImport = 'ImportExpression[source.value=/^axios($|[/])/]';
+
+/** The imports that `files` must not make (static, type-only and dynamic ones alike). */
+function restrictImports(files, restricted) {
+  const dynamic = { [kCapacitor.message]: kCapacitorImport, [kAxios.message]: kAxiosImport };
+  return {
+    files,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restricted.length
+        ? ['error', { patterns: restricted }]
+        : 'off',
+      'no-restricted-syntax': restricted.length
+        ? ['error', ...restricted.map((r) => ({ selector: dynamic[r.message], message: r.message }))]
+        : 'off',
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -32,4 +55,7 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  restrictImports(['**/*.{ts,tsx,js,mjs}'], [kCapacitor, kAxios]),
+  restrictImports(['src/platform/**', 'capacitor.config.ts'], [kAxios]),
+  restrictImports(['src/http/**'], [kCapacitor]),
 );

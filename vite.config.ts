@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
+import { deferStartScripts, eagerStartChunks, prerenderMainScreen } from './scripts/startupBuild.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -68,11 +70,26 @@ function preloadInterface(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadInterface()],
+  plugins: [
+    react(),
+    preloadInterface(),
+    // The entry, the interface and what they import statically; lazily loaded pages are left out.
+    eagerStartChunks((id) => id.endsWith('/src/startApp.tsx')),
+    prerenderMainScreen(),
+    deferStartScripts(),
+  ],
+  // `@/x` is src/x (tsconfig.json's "paths" says the same to the type checker).
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Builds and test output land in .tmp; a page open on the dev server must not reload for them.
+    watch: { ignored: ['**/.tmp/**', '**/android/**', '**/e2e/screenshots/**'] },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2020', sourcemap: false },
   test: {

@@ -16,6 +16,11 @@ if (typeof document !== 'undefined') {
   // Toasts load their code on first use; have it ready so tests see them at once.
   const { loadToast } = await import('./src/utils/toastHost');
   await loadToast();
+  // The toolkit measures sizes with a probe that its global stylesheet fixes in place; tests load
+  // no CSS, so the probe's rule is given here (else each first measurement warns "px tester").
+  const pxTester = document.createElement('style');
+  pxTester.textContent = 'div.adm-px-tester { position: fixed; }';
+  document.head.appendChild(pxTester);
   // jsdom has no pointer capture; the toolkit's sheets call it on pointer-down.
   if (!Element.prototype.setPointerCapture) {
     Element.prototype.setPointerCapture = () => undefined;

@@ -5,12 +5,23 @@ import { API_PREFIX, MEMBER_PREFIX, type DemoContext, type DemoEnv, type DemoHon
 import { registerControlRoutes } from './control';
 import { codes, fail } from './envelope';
 import { FAULT_HEADER, FaultSwitch, PendingWaits, faultMiddleware, latencyMiddleware } from './faults';
+import { registerCheckerRoutes } from './routes/checker';
 import { registerCityRoutes } from './routes/city';
+import { registerCouponRoutes } from './routes/coupon';
+import { registerEvaluateRoutes } from './routes/evaluate';
 import { registerFileRoutes } from './routes/file';
+import { registerFormsRoutes } from './routes/forms';
+import { registerHomeRoutes } from './routes/home';
 import { registerHospitalRoutes } from './routes/hospital';
+import { registerHospitalDetailsRoutes } from './routes/hospitalDetails';
+import { registerHospitalPagesRoutes } from './routes/hospitalPages';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
+import { registerOrderRoutes } from './routes/order';
+import { registerPackageListRoutes } from './routes/packageList';
+import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPageRoutes } from './routes/pages';
+import { registerSearchRoutes } from './routes/search';
 import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_SEED, createSeed } from './seed';
 import type { DemoState } from './state';
@@ -44,11 +55,23 @@ export const CORS_ALLOW_HEADERS = ['Content-Type', 'Authorization', 'DeviceId', 
 
 /** Route modules; a new area adds its register function here. */
 const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
+  // Before the hospital routes: it hands the hospitals' coupons and visits on to them.
+  registerPackageDetailsRoutes,
   registerCityRoutes,
+  registerCheckerRoutes,
   registerMemberRoutes,
+  registerOrderRoutes,
   registerFileRoutes,
   registerHospitalRoutes,
+  registerHospitalDetailsRoutes,
+  registerHospitalPagesRoutes,
+  registerCouponRoutes,
+  registerEvaluateRoutes,
   registerLoginRoutes,
+  registerPackageListRoutes,
+  registerHomeRoutes,
+  registerSearchRoutes,
+  registerFormsRoutes,
   registerPageRoutes,
   registerVersionRoutes,
 ];

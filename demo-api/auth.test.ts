@@ -1,17 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ageAt } from './routes/member';
-import {
-  UPLOAD_PATH,
-  USER_INFO_PATH,
-  USER_PAGE_INFO_PATH,
-  bearer,
-  json,
-  login,
-  makeDemo,
-  postJson,
-} from './testSupport';
+import { USER_INFO_PATH, USER_PAGE_INFO_PATH, ageAt } from './routes/member';
+import { bearer, json, login, makeDemo, postJson } from './testSupport';
 import type { DemoApp } from './app';
+import { EXPIRE_PATH, LOGIN_CONTROL_PATH, RESET_PATH } from './control';
+import { UPLOAD_PATH } from './routes/file';
+import { MEMBER_PREFIX } from './context';
 
 const USER_KEYS = [
   'id',
@@ -57,7 +51,7 @@ const staleHeaders: [string, Headers][] = [
     'an expired token',
     async (demo) => {
       const token = await login(demo);
-      await postJson(demo, '/__demo/expire', { token });
+      await postJson(demo, EXPIRE_PATH, { token });
       return bearer(token);
     },
   ],
@@ -65,7 +59,7 @@ const staleHeaders: [string, Headers][] = [
     'a token from before a reset',
     async (demo) => {
       const token = await login(demo);
-      await demo.app.request('/__demo/reset', { method: 'POST' });
+      await demo.app.request(RESET_PATH, { method: 'POST' });
       return bearer(token);
     },
   ],
@@ -76,7 +70,7 @@ const memberRequests: [string, RequestInit][] = [
   [USER_PAGE_INFO_PATH, { method: 'GET' }],
   [UPLOAD_PATH, { method: 'POST', body: new FormData() }],
   // Unknown member paths are guarded too: the rule is the prefix, not the route list.
-  ['/webSite/mobile/micro/security/not/yet/built', { method: 'POST' }],
+  [`${MEMBER_PREFIX}not/yet/built`, { method: 'POST' }],
 ];
 
 describe('member paths', () => {
@@ -150,15 +144,15 @@ describe('member paths', () => {
 
   it('signs in the first member without a phone and refuses an unknown phone', async () => {
     const demo = makeDemo();
-    const res = await postJson(demo, '/__demo/login', {});
+    const res = await postJson(demo, LOGIN_CONTROL_PATH, {});
     expect(await res.json()).toMatchObject({ memberId: 10001, phone: '13800000001' });
-    expect((await postJson(demo, '/__demo/login', { phone: '13900000000' })).status).toBe(404);
+    expect((await postJson(demo, LOGIN_CONTROL_PATH, { phone: '13900000000' })).status).toBe(404);
   });
 
   it('expires every token at once when no token is named', async () => {
     const demo = makeDemo();
     const tokens = [await login(demo, '13800000001'), await login(demo, '13800000002')];
-    expect(await (await postJson(demo, '/__demo/expire', {})).json()).toEqual({ expired: 2 });
+    expect(await (await postJson(demo, EXPIRE_PATH, {})).json()).toEqual({ expired: 2 });
     for (const token of tokens) {
       expect(await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).toEqual(EXPIRED);
     }

@@ -39,9 +39,14 @@ function parseConfig(
   return { ok: true, value };
 }
 
-export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: () => void): void {
-  const at = (path: string): string => `${CONTROL_PREFIX}${path}`;
+export const RESET_PATH = `${CONTROL_PREFIX}/reset`;
+export const CONFIG_PATH = `${CONTROL_PREFIX}/config`;
+export const FAULTS_PATH = `${CONTROL_PREFIX}/faults`;
+export const LOGIN_CONTROL_PATH = `${CONTROL_PREFIX}/login`;
+export const EXPIRE_PATH = `${CONTROL_PREFIX}/expire`;
+export const SMS_PATH = `${CONTROL_PREFIX}/sms`;
 
+export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: () => void): void {
   app.get(CONTROL_PREFIX, (c) =>
     c.json({
       members: ctx.state.members.map(({ id, phone, nickname, name, password }) => ({
@@ -59,21 +64,21 @@ export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: ()
     }),
   );
 
-  app.post(at('/reset'), (c) => {
+  app.post(RESET_PATH, (c) => {
     reset();
     return c.json({ ok: true });
   });
 
-  app.get(at('/config'), (c) => c.json(ctx.state.config));
-  app.post(at('/config'), async (c) => {
+  app.get(CONFIG_PATH, (c) => c.json(ctx.state.config));
+  app.post(CONFIG_PATH, async (c) => {
     const parsed = parseConfig(await readJsonBody(c));
     if (!parsed.ok) return badRequest(c, parsed.error);
     Object.assign(ctx.state.config, parsed.value);
     return c.json(ctx.state.config);
   });
 
-  app.get(at('/faults'), (c) => c.json({ faults: ctx.faults.list() }));
-  app.post(at('/faults'), async (c) => {
+  app.get(FAULTS_PATH, (c) => c.json({ faults: ctx.faults.list() }));
+  app.post(FAULTS_PATH, async (c) => {
     const body = await readJsonBody(c);
     const inputs = Array.isArray(body) ? body : [body];
     const rules: FaultRule[] = [];
@@ -85,13 +90,13 @@ export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: ()
     for (const rule of rules) ctx.faults.set(rule);
     return c.json({ faults: ctx.faults.list() });
   });
-  app.delete(at('/faults'), (c) => {
+  app.delete(FAULTS_PATH, (c) => {
     ctx.faults.clear();
     return c.json({ faults: [] });
   });
 
   // A signed-in member without the sign-in pages: {phone?, ttlMs?} -> {token, memberId, phone, expiresAt}.
-  app.post(at('/login'), async (c) => {
+  app.post(LOGIN_CONTROL_PATH, async (c) => {
     const body = await readJsonBody(c);
     const input = isJsonObject(body) ? body : {};
     const phone = asString(input.phone);
@@ -106,13 +111,13 @@ export function registerControlRoutes(app: DemoHono, ctx: DemoContext, reset: ()
   });
 
   // Expires one token ({token}) or all of them ({}); they then answer BE_401.
-  app.post(at('/expire'), async (c) => {
+  app.post(EXPIRE_PATH, async (c) => {
     const body = await readJsonBody(c);
     const token = isJsonObject(body) ? asString(body.token) : null;
     return c.json({ expired: expireTokens(ctx, token ?? undefined) });
   });
 
-  app.get(at('/sms'), (c) => {
+  app.get(SMS_PATH, (c) => {
     const phone = c.req.query('phone');
     const list = phone ? ctx.state.smsLog.filter((e) => e.phone === phone) : ctx.state.smsLog;
     return c.json({ list });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { IP_CITY_PATH, USER_INFO_PATH, makeDemo } from './testSupport';
+import { makeDemo } from './testSupport';
+import { IP_CITY_PATH } from './routes/city';
+import { USER_INFO_PATH } from './routes/member';
 
 describe('CORS', () => {
   it.each([

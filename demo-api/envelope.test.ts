@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fail, ok } from './envelope';
-import { IP_CITY_PATH, json, makeDemo, postJson } from './testSupport';
+import { json, makeDemo, postJson } from './testSupport';
+import { CONFIG_PATH, RESET_PATH } from './control';
+import { IP_CITY_PATH } from './routes/city';
+import { API_PREFIX } from './context';
 
 const IP_CITY_KEYS = [
   'id',
@@ -36,7 +39,7 @@ describe('envelope', () => {
   });
 
   it('an unknown path answers 404 with an error envelope', async () => {
-    const res = await makeDemo().app.request('/webSite/mobile/micro/nothing/here');
+    const res = await makeDemo().app.request(`${API_PREFIX}/nothing/here`);
     expect(res.status).toBe(404);
     const body = await json(res);
     expect(body.result).toBe('ERROR');
@@ -62,7 +65,7 @@ describe('IP city', () => {
     ['a city the seed lacks', { name: '拉萨', areaCode: '0891' }, { name: '拉萨', areaCode: '0891' }],
   ])('answers %s once configured', async (_label, ipCity, expected) => {
     const demo = makeDemo();
-    expect((await postJson(demo, '/__demo/config', { ipCity })).status).toBe(200);
+    expect((await postJson(demo, CONFIG_PATH, { ipCity })).status).toBe(200);
     const values = (await json(await demo.app.request(IP_CITY_PATH))).values as Record<string, unknown>;
     expect(Object.keys(values)).toEqual(IP_CITY_KEYS);
     expect(values).toMatchObject(expected);
@@ -70,9 +73,9 @@ describe('IP city', () => {
 
   it('answers a success without values when no city is configured, until reset', async () => {
     const demo = makeDemo();
-    await postJson(demo, '/__demo/config', { ipCity: null });
+    await postJson(demo, CONFIG_PATH, { ipCity: null });
     expect(await json(await demo.app.request(IP_CITY_PATH))).toEqual(ok(null));
-    await demo.app.request('/__demo/reset', { method: 'POST' });
+    await demo.app.request(RESET_PATH, { method: 'POST' });
     expect((await json(await demo.app.request(IP_CITY_PATH))).values).toMatchObject({ areaCode: '010' });
   });
 
@@ -80,7 +83,7 @@ describe('IP city', () => {
     'rejects the config %j and keeps the old one',
     async (config) => {
       const demo = makeDemo();
-      expect((await postJson(demo, '/__demo/config', config)).status).toBe(400);
+      expect((await postJson(demo, CONFIG_PATH, config)).status).toBe(400);
       expect(demo.state.config).toEqual({ ipCity: { name: '北京', areaCode: '010' }, latencyMs: 0 });
     },
   );

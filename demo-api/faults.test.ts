@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseFaultHeader, parseFaultRule } from './faults';
-import { IP_CITY_PATH, USER_INFO_PATH, bearer, json, login, makeDemo, postJson } from './testSupport';
+import { bearer, json, login, makeDemo, postJson } from './testSupport';
 import type { DemoApp } from './app';
+import { CONFIG_PATH, FAULTS_PATH } from './control';
+import { IP_CITY_PATH } from './routes/city';
+import { USER_INFO_PATH } from './routes/member';
+import { API_PREFIX } from './context';
 
 async function switchOn(demo: DemoApp, rule: Record<string, unknown>): Promise<void> {
-  const res = await postJson(demo, '/__demo/faults', rule);
+  const res = await postJson(demo, FAULTS_PATH, rule);
   expect(res.status).toBe(200);
 }
 
@@ -97,24 +101,24 @@ describe('fault switch', () => {
     const demo = makeDemo();
     await switchOn(demo, { path: IP_CITY_PATH, mode: 'status', times: 2 });
     expect((await demo.app.request(IP_CITY_PATH)).status).toBe(500);
-    expect(
-      ((await json(await demo.app.request('/__demo/faults'))).faults as { times: number }[])[0]?.times,
-    ).toBe(1);
+    expect(((await json(await demo.app.request(FAULTS_PATH))).faults as { times: number }[])[0]?.times).toBe(
+      1,
+    );
     expect((await demo.app.request(IP_CITY_PATH)).status).toBe(500);
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
-    expect(await json(await demo.app.request('/__demo/faults'))).toEqual({ faults: [] });
+    expect(await json(await demo.app.request(FAULTS_PATH))).toEqual({ faults: [] });
   });
 
   it('matches a path ending in "*" as a prefix, and the exact path first', async () => {
     const demo = makeDemo();
     const token = await login(demo);
-    await switchOn(demo, { path: '/webSite/mobile/micro/*', mode: 'status', status: 503 });
+    await switchOn(demo, { path: `${API_PREFIX}/*`, mode: 'status', status: 503 });
     await switchOn(demo, { path: IP_CITY_PATH, mode: 'empty' });
     expect((await demo.app.request(USER_INFO_PATH, { headers: bearer(token) })).status).toBe(503);
     expect(await (await demo.app.request(IP_CITY_PATH)).text()).toBe('');
     // Without "*" a rule is no prefix.
     demo.faults.clear();
-    await switchOn(demo, { path: '/webSite/mobile/micro/city', mode: 'status' });
+    await switchOn(demo, { path: `${API_PREFIX}/city`, mode: 'status' });
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
   });
 
@@ -123,23 +127,20 @@ describe('fault switch', () => {
     await switchOn(demo, { path: IP_CITY_PATH, mode: 'status' });
     await switchOn(demo, { path: IP_CITY_PATH, mode: 'empty', times: 3 });
     await switchOn(demo, { path: '/m/', mode: 'hang' });
-    expect(await json(await demo.app.request('/__demo/faults'))).toEqual({
+    expect(await json(await demo.app.request(FAULTS_PATH))).toEqual({
       faults: [
         { path: IP_CITY_PATH, mode: 'empty', times: 3 },
         { path: '/m/', mode: 'hang', times: null },
       ],
     });
-    await demo.app.request('/__demo/faults', { method: 'DELETE' });
+    await demo.app.request(FAULTS_PATH, { method: 'DELETE' });
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
   });
 
   it('never blocks its own control paths', async () => {
     const demo = makeDemo();
     await switchOn(demo, { path: '/*', mode: 'hang' });
-    const res = await raceTimeout(
-      Promise.resolve(demo.app.request('/__demo/faults', { method: 'DELETE' })),
-      500,
-    );
+    const res = await raceTimeout(Promise.resolve(demo.app.request(FAULTS_PATH, { method: 'DELETE' })), 500);
     expect(res).not.toBe('timeout');
     expect(await isNormalCityReply(await demo.app.request(IP_CITY_PATH))).toBe(true);
   });
@@ -162,7 +163,7 @@ describe('fault switch', () => {
     [{ path: '/x', mode: 'status', body: 'list' }, 'body'],
   ])('refuses the rule %j (%s)', async (rule, field) => {
     const demo = makeDemo();
-    const res = await postJson(demo, '/__demo/faults', rule);
+    const res = await postJson(demo, FAULTS_PATH, rule);
     expect(res.status).toBe(400);
     expect(((await json(res)).error as string).includes(field)).toBe(true);
     expect(demo.faults.list()).toEqual([]);
@@ -171,7 +172,7 @@ describe('fault switch', () => {
 
   it('adds a latency to every API reply when configured', async () => {
     const demo = makeDemo();
-    await postJson(demo, '/__demo/config', { latencyMs: 100 });
+    await postJson(demo, CONFIG_PATH, { latencyMs: 100 });
     const started = performance.now();
     await demo.app.request(IP_CITY_PATH);
     expect(performance.now() - started).toBeGreaterThanOrEqual(90);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { contentTypeOf } from './routes/file';
-import { UPLOAD_PATH, bearer, json, login, makeDemo } from './testSupport';
+import { UPLOAD_PATH, contentTypeOf } from './routes/file';
+import { bearer, json, login, makeDemo } from './testSupport';
 import type { DemoApp } from './app';
 
 function form(parts: Record<string, string | File>): FormData {

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { listenDemoApi, type DemoServer } from './listen';
-
-const IP_CITY_PATH = '/webSite/mobile/micro/city/getAreaNameByIp';
+import { IP_CITY_PATH } from './routes/city';
 
 let server: DemoServer | null = null;
 

@@ -13,7 +13,9 @@ import {
   WECHAT_CONTROL_PATH,
   memberBehaviors,
 } from './routes/login';
-import { USER_INFO_PATH, bearer, json, makeDemo, postJson } from './testSupport';
+import { bearer, json, makeDemo, postJson } from './testSupport';
+import { RESET_PATH, SMS_PATH } from './control';
+import { USER_INFO_PATH } from './routes/member';
 
 type Body = Record<string, unknown>;
 
@@ -26,7 +28,7 @@ const sendCode = (demo: DemoApp, query: Record<string, string>) =>
 async function smsCode(demo: DemoApp, phone: string, action: string): Promise<string> {
   const sent = await sendCode(demo, { phone, action, ticket: 't', randStr: 'r' });
   expect(sent).toMatchObject({ result: 'SUCCESS', values: true });
-  const { list } = (await (await demo.app.request(`/__demo/sms?phone=${phone}`)).json()) as {
+  const { list } = (await (await demo.app.request(`${SMS_PATH}?phone=${phone}`)).json()) as {
     list: { action: string; code: string }[];
   };
   return list.find((e) => e.action === action)!.code;
@@ -163,7 +165,7 @@ describe('WeChat: the one demo account is unbound until a phone binds it', () =>
     expect(await json(await demo.app.request(USER_INFO_PATH, { headers: bearer(token) }))).toMatchObject({
       values: { id: 10001 },
     });
-    await demo.app.request('/__demo/reset', { method: 'POST' });
+    await demo.app.request(RESET_PATH, { method: 'POST' });
     expect(await greet(demo, 'c3')).toMatchObject({ values: { openId: DEMO_OPEN_ID } });
   });
 

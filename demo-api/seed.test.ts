@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { createSeed } from './seed';
-import { IP_CITY_PATH, USER_INFO_PATH, bearer, json, login, makeDemo, postJson } from './testSupport';
+import { bearer, json, login, makeDemo, postJson } from './testSupport';
+import { CONFIG_PATH, FAULTS_PATH, RESET_PATH } from './control';
+import { IP_CITY_PATH } from './routes/city';
+import { USER_INFO_PATH } from './routes/member';
 
 describe('seed', () => {
   it('builds the same state every time, without Math.random', () => {
@@ -29,10 +32,10 @@ describe('reset', () => {
     const token = await login(demo);
     demo.state.members[0]!.nickname = 'changed';
     demo.state.smsLog.push({ phone: '13800000001', action: '0001', code: '123456', sentAt: 0 });
-    await postJson(demo, '/__demo/config', { ipCity: null, latencyMs: 5 });
-    await postJson(demo, '/__demo/faults', { path: IP_CITY_PATH, mode: 'status' });
+    await postJson(demo, CONFIG_PATH, { ipCity: null, latencyMs: 5 });
+    await postJson(demo, FAULTS_PATH, { path: IP_CITY_PATH, mode: 'status' });
 
-    expect((await demo.app.request('/__demo/reset', { method: 'POST' })).status).toBe(200);
+    expect((await demo.app.request(RESET_PATH, { method: 'POST' })).status).toBe(200);
 
     // The same object, so that references held by route modules stay valid.
     expect(demo.state).toBe(state);

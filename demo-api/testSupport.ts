@@ -1,11 +1,7 @@
 import { createDemoApp, type DemoApp, type DemoAppOptions } from './app';
+import { LOGIN_CONTROL_PATH } from './control';
 
-/** Helpers for the demo's in-process tests. */
-export const IP_CITY_PATH = '/webSite/mobile/micro/city/getAreaNameByIp';
-export const USER_INFO_PATH = '/webSite/mobile/micro/security/member/getUserInfo';
-export const USER_PAGE_INFO_PATH = '/webSite/mobile/micro/security/member/getUserPageInfo';
-export const UPLOAD_PATH = '/webSite/mobile/micro/security/file/upload';
-
+/** Helpers for the demo's in-process tests; paths come from the route modules. */
 export function makeDemo(options: DemoAppOptions = {}): DemoApp {
   return createDemoApp(options);
 }
@@ -21,7 +17,7 @@ export function postJson(demo: DemoApp, path: string, body: unknown): Promise<Re
 }
 
 export async function login(demo: DemoApp, phone?: string, ttlMs?: number): Promise<string> {
-  const res = await postJson(demo, '/__demo/login', { phone, ttlMs });
+  const res = await postJson(demo, LOGIN_CONTROL_PATH, { phone, ttlMs });
   const body = (await res.json()) as { token: string };
   return body.token;
 }

@@ -1,9 +1,11 @@
 // The app with the demo's fault switch on: a lookup that fails in any way must not stop the start.
+/** @import { FaultSpec } from './support.mjs' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   addFault,
   consentDialog,
+  expectAccessible,
   expectHomeCity,
   homeCity,
   kIpCityPath,
@@ -19,6 +21,7 @@ import {
 const session = phoneSession();
 
 describe('the IP-city lookup failing', () => {
+  /** @type {{ label: string, rule: FaultSpec, answered: boolean }[]} */
   const cases = [
     { label: 'status 500', rule: { mode: 'status', status: 500 }, answered: true },
     { label: 'a malformed body', rule: { mode: 'malformed' }, answered: true },
@@ -45,6 +48,7 @@ describe('the IP-city lookup failing', () => {
       assert.equal((await storedPrefs(page))['app-location-info'], undefined, 'no city stored');
       // The lookup runs without toasts.
       assert.equal(await page.locator('.adm-toast-main').count(), 0);
+      await expectAccessible(page, `home-ip-city-${rule.mode}`);
     });
   }
 });

@@ -1,14 +1,18 @@
 // The development gallery (?dev=gallery, dev server only): the shared sheets and pages as a user
 // meets them, with screenshots of each.
+/** @import { Locator, Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { apiUrl, devUrl, pause, phoneSession, screenshot } from './support.mjs';
+import { apiUrl, devUrl, expectAccessible, pause, phoneSession, screenshot } from './support.mjs';
 
 const session = phoneSession();
 const kGalleryUrl = new URL('/?dev=gallery', devUrl).href;
 const kViewport = { width: 375, height: 812 };
 
-/** Alerts the page raised; none is expected anywhere here. */
+/**
+ * Alerts the page raised; none is expected anywhere here.
+ * @type {string[]}
+ */
 let alerts = [];
 
 beforeEach(async () => {
@@ -21,38 +25,67 @@ beforeEach(async () => {
   await galleryTitle(session.page).waitFor();
 });
 
+/** @param {Page} page */
 const galleryTitle = (page) => page.getByRole('heading', { name: '组件示例', exact: true });
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const pageTitle = (page, name) => page.getByRole('heading', { level: 1, name, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const galleryButton = (page, name) => page.getByRole('button', { name, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const sheet = (page, name) => page.getByRole('dialog', { name, exact: true });
 // The title bar's own arrow (the toolkit's bar wraps it in a second element named 返回).
+/** @param {Page} page */
 const backArrow = (page) => page.locator('button[aria-label="返回"]').filter({ visible: true });
 
-/** Images under `root` that have not loaded (src of each). */
+/**
+ * Images under `root` that have not loaded (src of each).
+ * @param {Locator} root
+ */
 function brokenImages(root) {
   return root
     .locator('img')
     .evaluateAll((imgs) =>
-      imgs.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+      /** @type {HTMLImageElement[]} */ (imgs)
+        .filter((img) => !img.complete || img.naturalWidth === 0)
+        .map((img) => img.src),
     );
 }
 
 /** Text that should never reach the screen: markup, or a value that was never filled in. */
 const kRawText = /<\/?[a-z][^>]*>|\bundefined\b|\bnull\b|\bNaN\b|\[object /;
 
-/** The whole of the (self-scrolling) page: the viewport is stretched to its content for the shot. */
+/**
+ * The whole of the (self-scrolling) page: the viewport is stretched to its content for the shot.
+ * @param {Page} page
+ * @param {string} name
+ */
 async function fullScreenshot(page, name) {
   const height = await page.evaluate(() => {
-    const main = document.querySelector('main');
+    const main = /** @type {HTMLElement} */ (document.querySelector('main'));
     return Math.ceil(main.getBoundingClientRect().top + main.scrollHeight);
   });
   await page.setViewportSize({ width: kViewport.width, height: Math.max(kViewport.height, height) });
   await pause(300);
   await screenshot(page, name);
+  await expectAccessible(page, name);
   await page.setViewportSize(kViewport);
 }
 
-/** A one-finger horizontal swipe across the middle of the screen, at a steady finger's pace. */
+/**
+ * A one-finger horizontal swipe across the middle of the screen, at a steady finger's pace.
+ * @param {Page} page
+ * @param {number} fromX
+ * @param {number} toX
+ */
 async function swipe(page, fromX, toX) {
   const cdp = await session.context.newCDPSession(page);
   const y = 420;
@@ -68,7 +101,9 @@ async function swipe(page, fromX, toX) {
   // The slide settles.
   await pause(900);
 }
+/** @param {Page} page */
 const swipeToNext = (page) => swipe(page, 320, 60);
+/** @param {Page} page */
 const swipeToPrevious = (page) => swipe(page, 60, 320);
 
 describe('the gallery page', () => {
@@ -106,6 +141,7 @@ describe('the sheets', () => {
   for (const { button, name, shot } of kSheets) {
     it(`${button}: opens from the bottom; its close button, the dimmed background and browser back each close it`, async () => {
       const { page } = session;
+      /** @type {[string, () => Promise<unknown>][]} */
       const closers = [
         ['the close button', () => sheet(page, name).getByRole('button', { name: '关闭' }).tap()],
         ['a tap on the dimmed background', () => page.touchscreen.tap(187, 60)],
@@ -117,6 +153,7 @@ describe('the sheets', () => {
         if (how === 'the close button') {
           await pause(400);
           await screenshot(page, shot);
+          await expectAccessible(page, shot);
           assert.deepEqual(await brokenImages(sheet(page, name)), []);
           assert.doesNotMatch(await sheet(page, name).innerText(), kRawText);
         }
@@ -194,6 +231,7 @@ describe('the sheets', () => {
       await dialog.waitFor();
       await pause(400);
       await screenshot(page, shot);
+      await expectAccessible(page, shot);
       assert.deepEqual(await brokenImages(dialog), []);
       await page.goBack();
       await pause(400);
@@ -217,6 +255,7 @@ describe('the pages', () => {
     const body = page.locator('main:visible');
     await pause(300);
     await screenshot(page, 'gallery-page-online');
+    await expectAccessible(page, 'gallery-page-online');
     assert.deepEqual(await brokenImages(body), []);
     const text = await body.innerText();
     for (const line of [
@@ -232,12 +271,13 @@ describe('the pages', () => {
     const chat = page.locator('iframe');
     await chat.waitFor();
     assert.equal(await pageTitle(page, '客服咨询').count(), 1, 'the chat page has the same title');
-    const src = new URL(await chat.getAttribute('src'));
+    const src = new URL((await chat.getAttribute('src')) ?? '');
     assert.equal(`${src.origin}${src.pathname}`, `${apiUrl}/client`);
     assert.match(src.searchParams.get('k') ?? '', /^[0-9a-f]{32}$/);
     assert.equal(src.searchParams.get('wp'), '1');
     await page.frameLocator('iframe').locator('body').getByText(/\S/).first().waitFor();
     await screenshot(page, 'gallery-page-online-chat');
+    await expectAccessible(page, 'gallery-page-online-chat');
 
     await backArrow(page).tap();
     await chat.waitFor({ state: 'detached' });
@@ -254,14 +294,17 @@ describe('the pages', () => {
     const gallery = page.getByTestId('photo-gallery');
     await pause(400);
     await screenshot(page, 'gallery-page-photo-preview');
+    await expectAccessible(page, 'gallery-page-photo-preview');
     assert.deepEqual(await brokenImages(gallery), []);
 
-    for (const [move, title] of [
+    /** @type {[(page: Page) => Promise<void>, string][]} */
+    const moves = [
       [swipeToNext, '3/3'],
       [swipeToNext, '3/3'], // the last photo: the edge bounces
       [swipeToPrevious, '2/3'],
       [swipeToPrevious, '1/3'],
-    ]) {
+    ];
+    for (const [move, title] of moves) {
       await move(page);
       await pageTitle(page, title).waitFor({ timeout: 3_000 });
     }
@@ -289,6 +332,7 @@ describe('the pages', () => {
     assert.equal(await frame.getAttribute('title'), '网页示例');
     await pause(800);
     await screenshot(page, 'gallery-page-web-view');
+    await expectAccessible(page, 'gallery-page-web-view');
     await backArrow(page).tap();
     await galleryTitle(page).waitFor();
     assert.equal(await frame.count(), 0);

@@ -1,10 +1,12 @@
 // The hospital tab as a user meets it: the city's hospitals page by page, the filters and quick
 // tags, the date, the city chooser, and the empty and failure views.
+/** @import { Locator, Page, Request } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   addFault,
   demo,
+  expectAccessible,
   pause,
   phoneSession,
   screenshot,
@@ -23,31 +25,62 @@ const kPageSize = 10;
 const kBeijingCount = 64;
 const kNoMoreText = '无更多数据';
 
+/** @param {Page} page */
 const hospitalTab = (page) => tabSection(page, 1);
+/** @param {Page} page */
 const rows = (page) => hospitalTab(page).getByTestId('hos-item');
+/** @param {Page} page */
 const footer = (page) => hospitalTab(page).getByTestId('load-more-footer');
+/** @param {Page} page */
 const listScroll = (page) => hospitalTab(page).getByTestId('hospital-list-scroll');
+/** @param {Page} page */
 const topCity = (page) => hospitalTab(page).getByTestId('hospital-top-city');
+/** @param {Page} page */
 const cityPage = (page) => page.getByRole('heading', { name: '选择城市' });
+/** @param {Page} page */
+const cityIndexBar = (page) => page.getByTestId('city-index-bar');
 
+/** @param {Request} request */
 const isListRequest = (request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === kListPath;
 
-/** Every hospital-list request of the page from now on, as the JSON body it sent. */
+/** The recorders of the running test; opening the tab empties them. */
+let recorders = /** @type {any[][]} */ ([]);
+
+/**
+ * Every hospital-list request of the page from now on, as the JSON body it sent. The home page
+ * asks the same path at the start: what came before the tab was opened is dropped.
+ * @param {Page} page
+ */
 function recordListRequests(page) {
+  /** @type {any[]} */
   const bodies = [];
+  recorders.push(bodies);
   page.on('request', (request) => {
     if (isListRequest(request)) bodies.push(request.postDataJSON());
   });
   return bodies;
 }
 
-/** Runs `action` and resolves with the next answered list request: its body and the reply's values. */
+/**
+ * The `values` of a list reply, as far as the tests read them.
+ * @typedef {object} HospitalPage
+ * @property {number} total
+ * @property {{ domain: string, orderNumber: number }[]} list
+ */
+
+/**
+ * Runs `action` and resolves with the next answered list request: its body and the reply's values
+ * (null when the reply had no envelope).
+ * @param {Page} page
+ * @param {() => Promise<unknown>} action
+ * @returns {Promise<{ body: any, status: number, values: HospitalPage }>}
+ */
 async function listReplyTo(page, action) {
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => isListRequest(r.request()), { timeout: 15_000 }),
-    action(),
-  ]);
+  // The next request the action sends: a reply still under way from before (the home tab's) is not it.
+  const [request] = await Promise.all([page.waitForRequest(isListRequest, { timeout: 15_000 }), action()]);
+  const response = await request.response();
+  assert.ok(response, 'the list request was answered');
   let values = null;
   try {
     values = (await response.json()).values ?? null;
@@ -57,37 +90,110 @@ async function listReplyTo(page, action) {
   return { body: response.request().postDataJSON(), status: response.status(), values };
 }
 
-/** Waits until the tab shows exactly `n` cards. */
+/**
+ * The rows the tab's list holds (only those near the viewport are in the document).
+ * @param {Page} page
+ */
+function rowCount(page) {
+  return hospitalTab(page).evaluate((tab) =>
+    Number(
+      /** @type {HTMLElement | null} */ (tab.querySelector('[data-testid="virtual-rows"]'))?.dataset.count ??
+        0,
+    ),
+  );
+}
+
+/**
+ * Waits until the tab's list holds exactly `n` rows, and shows cards when it holds any.
+ * @param {Page} page
+ * @param {number} n
+ */
 async function expectRows(page, n, timeout = 10_000) {
   await page.waitForFunction(
-    (want) => document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length === want,
+    (want) => {
+      const tab = document.querySelector('section[data-tab="1"]');
+      const box = /** @type {HTMLElement | null | undefined} */ (
+        tab?.querySelector('[data-testid="virtual-rows"]')
+      );
+      const count = Number(box?.dataset.count ?? 0);
+      return (
+        count === want && (want === 0 || (box?.querySelector('[data-testid="hos-item"]') ?? null) !== null)
+      );
+    },
     n,
     { timeout },
   );
 }
 
-/** Waits until no list request has been sent for 400 ms and the footer is not loading. */
+/**
+ * Waits until no list request has been sent for 400 ms and the footer is not loading.
+ * @param {Page} page
+ * @param {unknown[]} sent
+ */
 async function settled(page, sent) {
   for (let seen = -1; seen !== sent.length;) {
     seen = sent.length;
     await pause(400);
     await page.waitForFunction(
       () =>
-        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset.state !==
-        'loading',
+        /** @type {HTMLElement | null} */ (
+          document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')
+        )?.dataset.state !== 'loading',
     );
   }
 }
 
+/** @param {Page} page */
 async function footerState(page) {
   return footer(page).getAttribute('data-state');
 }
 
+/**
+ * The domains of every row of the list in order. Only the rows near the viewport are cards in the
+ * document, so it scrolls through them when it must, never so far that the footer shows, and
+ * goes back to where it was.
+ * @param {Page} page
+ */
 async function shownDomains(page) {
-  return rows(page).evaluateAll((cards) => cards.map((c) => c.dataset.domain));
+  return listScroll(page).evaluate(async (el) => {
+    const box = /** @type {HTMLElement} */ (el.querySelector('[data-testid="virtual-rows"]'));
+    const count = Number(box?.dataset.count ?? 0);
+    /** @type {Map<number, string>} */
+    const seen = new Map();
+    const collect = () => {
+      for (const row of el.querySelectorAll('[data-index]')) {
+        const card = /** @type {HTMLElement | null} */ (row.querySelector('[data-testid="hos-item"]'));
+        if (card) seen.set(Number(/** @type {HTMLElement} */ (row).dataset.index), card.dataset.domain ?? '');
+      }
+    };
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    collect();
+    if (seen.size < count) {
+      const start = el.scrollTop;
+      const footer = /** @type {HTMLElement} */ (el.querySelector('[data-testid="load-more-footer"]'));
+      const end =
+        footer.getBoundingClientRect().top -
+        el.getBoundingClientRect().top +
+        el.scrollTop -
+        el.clientHeight -
+        1;
+      for (let top = 0; seen.size < count; top += el.clientHeight / 2) {
+        el.scrollTop = Math.min(top, end);
+        await frames();
+        collect();
+        if (top >= end) break;
+      }
+      el.scrollTop = start;
+      await frames();
+    }
+    return [...seen].sort((a, b) => a[0] - b[0]).map(([, domain]) => domain);
+  });
 }
 
-/** Waits until the filter bar sits at the top of the list body (the top bar scrolled away). */
+/**
+ * Waits until the filter bar sits at the top of the list body (the top bar scrolled away).
+ * @param {Page} page
+ */
 async function filterBarAtTop(page) {
   await page.waitForFunction(() => {
     const tab = document.querySelector('section[data-tab="1"]');
@@ -97,23 +203,40 @@ async function filterBarAtTop(page) {
   });
 }
 
-/** The first start with consent, then the hospital tab; resolves with page 1's request and reply. */
+/**
+ * The first start with consent, then the hospital tab; resolves with page 1's request and reply.
+ * @param {Page} page
+ */
 async function openHospitalTab(page) {
   await startAgreed(page);
+  // The home tab's own first page is not the hospital tab's.
+  for (const bodies of recorders) bodies.length = 0;
+  recorders = [];
   const first = await listReplyTo(page, () => tab(page, '医院').tap());
   await hospitalTab(page).getByTestId('hospital-list-body').waitFor();
   return first;
 }
 
-/** A user's scroll over the list: one long turn of the wheel, down to the end or up to the top. */
+/**
+ * A user's scroll over the list: one long turn of the wheel, down to the end or up to the top.
+ * @param {Page} page
+ * @param {number} deltaY
+ */
 async function scrollList(page, deltaY) {
   const box = await listScroll(page).boundingBox();
+  assert.ok(box, 'the list is on the screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.6);
   await page.mouse.wheel(0, deltaY);
 }
 
+/** @param {Page} page */
 const scrollToEnd = (page) => scrollList(page, 20_000);
 
+/**
+ * @param {Page} page
+ * @param {string} text typed into the search box
+ * @param {string | RegExp} name the result tapped
+ */
 async function chooseCityBySearch(page, text, name) {
   await topCity(page).tap();
   await cityPage(page).waitFor();
@@ -164,14 +287,17 @@ describe('the hospital list of the current city', () => {
     // Every picture has come in (none broken) before the picture is taken.
     await page.waitForFunction(() =>
       [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"] img')].every(
-        (img) => img.complete,
+        (img) => /** @type {HTMLImageElement} */ (img).complete,
       ),
     );
     const broken = await rows(page)
       .locator('img')
-      .evaluateAll((imgs) => imgs.filter((i) => i.naturalWidth === 0).map((i) => i.src));
+      .evaluateAll((imgs) =>
+        /** @type {HTMLImageElement[]} */ (imgs).filter((i) => i.naturalWidth === 0).map((i) => i.src),
+      );
     assert.deepEqual(broken, [], 'no broken pictures');
     await screenshot(page, 'hospital-list');
+    await expectAccessible(page, 'hospital-list');
   });
 
   it('scrolling to the end loads the next pages in order until all 64 show and "无更多数据"', async () => {
@@ -206,6 +332,7 @@ describe('the hospital list of the current city', () => {
     await pause(600);
     assert.equal(sent.length, pages);
     await screenshot(page, 'hospital-list-end');
+    await expectAccessible(page, 'hospital-list-end');
   });
 
   // One pull at the end is one page: the rows it brings push the footer far out of view.
@@ -224,7 +351,48 @@ describe('the hospital list of the current city', () => {
       [1, 2],
       'pages asked for while the footer was out of view',
     );
-    assert.equal(await rows(page).count(), 2 * kPageSize);
+    assert.equal(await rowCount(page), 2 * kPageSize);
+  });
+
+  it('a next page and a visit to details leave the list where the user is', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    // The card at the top of the list's box, and where it stands.
+    const anchor = () =>
+      listScroll(page).evaluate((el) => {
+        const top = el.getBoundingClientRect().top + 80;
+        const cards = [...el.querySelectorAll('[data-testid="hos-item"]')].map((c) => ({
+          domain: /** @type {HTMLElement} */ (c).dataset.domain,
+          y: Math.round(c.getBoundingClientRect().top),
+        }));
+        const card = cards.filter((c) => c.y >= top).sort((a, b) => a.y - b.y)[0];
+        return { scrollTop: Math.round(el.scrollTop), card };
+      });
+    await listReplyTo(page, () => scrollToEnd(page));
+    await settled(page, sent);
+    await expectRows(page, 2 * kPageSize);
+    await pause(300);
+    const before = await anchor();
+    await scrollToEnd(page);
+    await settled(page, sent);
+    await expectRows(page, 3 * kPageSize);
+    // The wheel turn above moved it; what counts is that page 3's rows move nothing further.
+    const atPage3 = await anchor();
+    assert.ok(atPage3.scrollTop >= before.scrollTop, 'the list did not jump back');
+    await pause(500);
+    assert.deepEqual(await anchor(), atPage3, 'the rows of the next page move nothing on screen');
+
+    const card = hospitalTab(page).locator(`[data-testid="hos-item"][data-domain="${atPage3.card?.domain}"]`);
+    await card.tap({ position: { x: 200, y: 10 } });
+    await page.locator('[data-route]:not([inert])').last().getByTestId('hospital-details').waitFor();
+    await page.goBack();
+    await hospitalTab(page).getByTestId('hospital-list-body').waitFor();
+    await pause(500);
+    assert.deepEqual(await anchor(), atPage3, 'back from details the list is where it was');
+    assert.equal(await rowCount(page), 3 * kPageSize);
   });
 
   it('a failed next page keeps the rows and reads "加载失败"; the next pull asks for the same page again', async () => {
@@ -239,16 +407,22 @@ describe('the hospital list of the current city', () => {
     assert.equal(failed.body.pageNum, 2);
     await page.waitForFunction(
       () =>
-        document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')?.dataset.state ===
-        'failed',
+        /** @type {HTMLElement | null} */ (
+          document.querySelector('section[data-tab="1"] [data-testid="load-more-footer"]')
+        )?.dataset.state === 'failed',
     );
     assert.equal(await footer(page).innerText(), '加载失败');
-    assert.equal(await rows(page).count(), kPageSize, 'the rows stay');
+    assert.equal(await rowCount(page), kPageSize, 'the rows stay');
 
     const again = await listReplyTo(page, () => scrollToEnd(page));
     assert.equal(again.body.pageNum, 2, 'the same page again');
     await page.waitForFunction(
-      () => document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]').length >= 20,
+      () =>
+        Number(
+          /** @type {HTMLElement | null} */ (
+            document.querySelector('section[data-tab="1"] [data-testid="virtual-rows"]')
+          )?.dataset.count ?? 0,
+        ) >= 20,
     );
     const domains = await shownDomains(page);
     assert.deepEqual(
@@ -268,10 +442,12 @@ describe('filters and quick tags', () => {
     const list = hospitalTab(page);
 
     await list.getByTestId('hospital-filter-tab-2').tap();
-    const dropDown = list.getByTestId('hospital-filter-dropdown');
+    // The open drop-down is a layer of the page stack, over the tab.
+    const dropDown = page.getByTestId('hospital-filter-dropdown');
     await dropDown.waitFor();
     const grades = dropDown.getByRole('group', { name: '医院等级' });
     // "不限" first; the option the server hides (一级医院) is not offered.
+    /** @param {Locator} buttons */
     const names = (buttons) =>
       buttons.evaluateAll((bs) => bs.map((b) => (b.querySelector('span') ?? b).textContent));
     assert.deepEqual(await names(grades.getByRole('button')), [
@@ -285,12 +461,14 @@ describe('filters and quick tags', () => {
     // Opening it brings the filter bar to the top, and the options open right under the bar.
     await filterBarAtTop(page);
     const bar = await list.getByTestId('hospital-filter-bar').boundingBox();
+    assert.ok(bar, 'the filter bar is on the screen');
     const barBottom = bar.y + bar.height;
     assert.ok(
-      Math.abs((await dropDown.boundingBox()).y - barBottom) < 1,
+      Math.abs(((await dropDown.boundingBox())?.y ?? Number.NaN) - barBottom) < 1,
       'the drop-down starts under the bar',
     );
     await screenshot(page, 'hospital-filter-dropdown');
+    await expectAccessible(page, 'hospital-filter-dropdown');
 
     const graded = await listReplyTo(page, () => grades.getByRole('button', { name: '三级甲等' }).tap());
     assert.equal(graded.body.pageNum, 1);
@@ -300,7 +478,7 @@ describe('filters and quick tags', () => {
     await dropDown.waitFor({ state: 'detached' });
     await page.waitForFunction((before) => {
       const now = [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')].map(
-        (c) => c.dataset.domain,
+        (c) => /** @type {HTMLElement} */ (c).dataset.domain,
       );
       return now.length > 0 && now.join() !== before.join();
     }, unfiltered);
@@ -313,11 +491,13 @@ describe('filters and quick tags', () => {
     // The server's echo marks the quick tag of the same option.
     await tags.getByRole('button', { name: /^三甲医院/, pressed: true }).waitFor();
 
-    // Back at the top, a tag's reply brings the filter bar to the top again.
+    // Back at the top, a tag's reply brings the filter bar to the top again. The wheel also
+    // stops the reply's own scroll to the filter bar, should it still run.
+    await filterBarAtTop(page);
     await scrollList(page, -5000);
     await page.waitForFunction(
       () =>
-        document.querySelector('section[data-tab="1"] [data-testid="hospital-list-scroll"]').scrollTop === 0,
+        document.querySelector('section[data-tab="1"] [data-testid="hospital-list-scroll"]')?.scrollTop === 0,
     );
     const weekend = await listReplyTo(page, () => tags.getByRole('button', { name: /^周末体检/ }).tap());
     // Codes of the side panel's groups come first, then those of the bar.
@@ -343,7 +523,7 @@ describe('filters and quick tags', () => {
     await openHospitalTab(page);
     const list = hospitalTab(page);
     await list.getByTestId('hospital-filter-tab-0').tap();
-    const sorts = list.getByTestId('hospital-filter-dropdown').getByRole('group', { name: '推荐排序' });
+    const sorts = page.getByTestId('hospital-filter-dropdown').getByRole('group', { name: '推荐排序' });
     const sorted = await listReplyTo(page, () => sorts.getByRole('button', { name: '人气最高' }).tap());
     assert.equal(sorted.body.searchModel.oriOrderBy, 'S004');
     assert.equal(sorted.body.searchModel.originUnitParam, '');
@@ -369,7 +549,7 @@ describe('filters and quick tags', () => {
     const list = hospitalTab(page);
 
     await list.getByTestId('hospital-filter-panel-button').tap();
-    const panel = list.getByTestId('hospital-filter-side-panel');
+    const panel = page.getByTestId('hospital-filter-side-panel');
     await panel.waitFor();
     const groups = await panel
       .getByRole('region')
@@ -378,6 +558,7 @@ describe('filters and quick tags', () => {
     assert.deepEqual(groups, ['价格区间', '特色服务', '机构类型']);
     await filterBarAtTop(page);
     await screenshot(page, 'hospital-filter-side-panel');
+    await expectAccessible(page, 'hospital-filter-side-panel');
 
     await panel.getByRole('region', { name: '价格区间' }).getByRole('button', { name: '500元以下' }).tap();
     await panel.getByRole('region', { name: '机构类型' }).getByRole('button', { name: '公立医院' }).tap();
@@ -401,6 +582,44 @@ describe('filters and quick tags', () => {
   });
 });
 
+describe('the back key with a drop-down or the side panel open', () => {
+  it('closes the layer and stays in the app; the panel keeps its chips, nothing is sent', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    const sent = recordListRequests(page);
+    await openHospitalTab(page);
+    await expectRows(page, kPageSize);
+    const list = hospitalTab(page);
+    const appUrl = page.url();
+
+    await list.getByTestId('hospital-filter-tab-1').tap();
+    const dropDown = page.getByTestId('hospital-filter-dropdown');
+    await dropDown.waitFor();
+    await page.goBack();
+    await dropDown.waitFor({ state: 'detached' });
+    assert.equal(page.url(), appUrl, 'still in the app');
+    assert.equal(await list.getByTestId('hospital-filter-tab-1').getAttribute('aria-expanded'), 'false');
+    assert.equal(await list.getByTestId('hospital-filter-tab-1').innerText(), '区域');
+    await expectRows(page, kPageSize);
+
+    await list.getByTestId('hospital-filter-panel-button').tap();
+    const panel = page.getByTestId('hospital-filter-side-panel');
+    await panel.waitFor();
+    await panel.getByRole('region', { name: '价格区间' }).getByRole('button', { name: '500元以下' }).tap();
+    await panel.getByRole('region', { name: '机构类型' }).getByRole('button', { name: '公立医院' }).tap();
+    await page.goBack();
+    await panel.waitFor({ state: 'detached' });
+    assert.equal(page.url(), appUrl, 'still in the app');
+    assert.equal(await list.getByTestId('hospital-filter-badge').innerText(), '2', 'the chips stay chosen');
+    await pause(300);
+    assert.equal(sent.length, 1, 'closing by back sends nothing');
+
+    // The chips go out with the next reload, and the tab still answers a tap.
+    const next = await listReplyTo(page, () => list.getByRole('button', { name: /^三甲医院/ }).tap());
+    assert.equal(next.body.searchModel.originUnitParam, 'P001K001G001');
+  });
+});
+
 describe('the bookable date', () => {
   it('a day of the sheet shows as MM-dd and sends its local midnight; "不限" clears it', async () => {
     const { page } = session;
@@ -411,6 +630,7 @@ describe('the bookable date', () => {
     const sheet = page.getByTestId('hospital-date-sheet');
     await sheet.waitFor();
     await screenshot(page, 'hospital-date-sheet');
+    await expectAccessible(page, 'hospital-date-sheet');
 
     // Ten days ahead is bookable and not a named day ("今天", "明天").
     const day = await page.evaluate(() => {
@@ -422,7 +642,7 @@ describe('the bookable date', () => {
       return { y, m, n, midnight: new Date(y, m - 1, n).getTime() };
     });
     const label = `${String(day.m).padStart(2, '0')}-${String(day.n).padStart(2, '0')}`;
-    const cell = sheet.getByRole('button', { name: new RegExp(`^${day.y}年${day.m}月${day.n}日`) });
+    const cell = sheet.getByRole('button', { name: new RegExp(`${day.y}年${day.m}月${day.n}日$`) });
     const dated = await listReplyTo(page, () => cell.tap());
     assert.equal(dated.body.searchModel.oriFutureDate, day.midnight);
     await sheet.waitFor({ state: 'detached' });
@@ -458,14 +678,16 @@ describe('choosing another city', () => {
       ['北京市', '上海市', '广州市', '深圳市', '杭州市', '成都市', '南京市', '武汉市'],
     );
     await screenshot(page, 'city-chooser');
+    await expectAccessible(page, 'city-chooser');
 
     // The index bar brings the "S" group into view; its 上海 row is chosen.
     const index = page.getByTestId('city-index');
-    await index.locator('.adm-index-bar-sidebar-row[data-index="S"]').tap();
+    await cityIndexBar(page).getByRole('button', { name: 'S', exact: true }).tap();
     const sGroup = index.locator('.adm-index-bar-anchor[data-index="S"]');
     const shanghaiRow = sGroup.getByRole('button', { name: '上海市', exact: true });
     await shanghaiRow.waitFor();
     await screenshot(page, 'city-chooser-index-s');
+    await expectAccessible(page, 'city-chooser-index-s');
     const { body, values } = await listReplyTo(page, () => shanghaiRow.tap());
     await cityPage(page).waitFor({ state: 'detached' });
 
@@ -476,7 +698,7 @@ describe('choosing another city', () => {
     await page.waitForFunction(
       (before) =>
         [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')]
-          .map((c) => c.dataset.domain)
+          .map((c) => /** @type {HTMLElement} */ (c).dataset.domain)
           .join() === before,
       values.list.map((h) => h.domain).join(),
     );
@@ -520,6 +742,7 @@ describe('choosing another city', () => {
       '广州市切换城市',
     ]);
     await screenshot(page, 'city-chooser-search');
+    await expectAccessible(page, 'city-chooser-search');
     const { body, values } = await listReplyTo(page, () =>
       results.getByRole('button', { name: /广州市/ }).tap(),
     );
@@ -549,7 +772,7 @@ describe('choosing another city', () => {
     const list = hospitalTab(page);
     await list.getByTestId('hospital-filter-tab-2').tap();
     await listReplyTo(page, () =>
-      list.getByTestId('hospital-filter-dropdown').getByRole('button', { name: '三级甲等' }).tap(),
+      page.getByTestId('hospital-filter-dropdown').getByRole('button', { name: '三级甲等' }).tap(),
     );
     await list.getByTestId('hospital-filter-tab-2').getByText('三级甲等').waitFor();
     await list.getByTestId('hospital-top-date').tap();
@@ -576,6 +799,87 @@ describe('choosing another city', () => {
   });
 });
 
+describe('the city index bar', () => {
+  /**
+   * Touches the bar at a letter's row and keeps the finger there; yields the moves of that finger.
+   * @param {Page} page
+   * @param {string} letter
+   */
+  async function touchIndex(page, letter) {
+    const cdp = await page.context().newCDPSession(page);
+    /** @param {string} name */
+    const at = async (name) => {
+      const box = await cityIndexBar(page).getByRole('button', { name, exact: true }).boundingBox();
+      if (!box) throw new Error(`no index row ${name}`);
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [await at(letter)] });
+    return {
+      /** @param {string} name */
+      moveTo: async (name) =>
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [await at(name)] }),
+      lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    };
+  }
+  /** @param {Page} page */
+  const highlighted = (page) =>
+    cityIndexBar(page)
+      .locator('button[aria-current="true"]')
+      .evaluateAll((bs) => bs.map((b) => b.textContent));
+  /** @param {Page} page */
+  const bubble = (page) => page.getByTestId('city-index-bubble');
+
+  it('shows and highlights the touched letter, also for the last groups, which cannot reach the top', async () => {
+    const { page } = session;
+    await setIpCity(null);
+    await openHospitalTab(page);
+    await topCity(page).tap();
+    await cityPage(page).waitFor();
+    await page.getByTestId('city-hot-block').waitFor();
+    assert.deepEqual(
+      await cityIndexBar(page)
+        .getByRole('button')
+        .evaluateAll((bs) => bs.map((b) => b.textContent)),
+      ['★', 'B', 'C', 'G', 'H', 'N', 'S', 'T', 'W', 'X'],
+    );
+    assert.deepEqual(await highlighted(page), ['★']);
+
+    const finger = await touchIndex(page, 'S');
+    await page.getByTestId('city-index').locator('.adm-index-bar-anchor[data-index="S"]').waitFor();
+    await pause(300);
+    assert.equal(await bubble(page).innerText(), 'S');
+    assert.deepEqual(await highlighted(page), ['S'], 'not the group the list stops at');
+    const image = await bubble(page).evaluate((el) => getComputedStyle(el).backgroundImage);
+    assert.match(image, /ic_index_bar_bubble_gray\.png/);
+    assert.ok(
+      await page.evaluate(
+        async (src) => {
+          const img = new Image();
+          img.src = src;
+          await img.decode();
+          return img.naturalWidth > 0;
+        },
+        image.replace(/^url\("?|"?\)$/g, ''),
+      ),
+      'the bubble picture loads',
+    );
+    await screenshot(page, 'city-index-touch-s');
+    await expectAccessible(page, 'city-index-touch-s');
+
+    // Dragging to the last letter.
+    await finger.moveTo('X');
+    await pause(300);
+    assert.equal(await bubble(page).innerText(), 'X');
+    assert.deepEqual(await highlighted(page), ['X']);
+    await finger.lift();
+    await bubble(page).waitFor({ state: 'detached' });
+    assert.deepEqual(await highlighted(page), ['X'], 'the touched letter stays highlighted');
+    await page.getByRole('button', { name: '西安市', exact: true }).waitFor();
+    await screenshot(page, 'city-index-after-x');
+    await expectAccessible(page, 'city-index-after-x');
+  });
+});
+
 describe('empty and failure views', () => {
   it('a city without hospitals shows the empty view and no footer', async () => {
     const { page } = session;
@@ -590,14 +894,20 @@ describe('empty and failure views', () => {
       await empty.innerText(),
       /暂无符合要求的体检医院[\s\S]*请删除一些筛选项，扩大筛选范围[\s\S]*重新筛选/,
     );
-    assert.equal(await rows(page).count(), 0);
+    assert.equal(await rowCount(page), 0);
     assert.equal(await footerState(page), 'empty');
     assert.equal((await footer(page).boundingBox())?.height ?? 0, 0, 'the footer takes no height');
     await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="hospital-no-data"] img')].every((i) => i.complete),
+      [...document.querySelectorAll('[data-testid="hospital-no-data"] img')].every(
+        (i) => /** @type {HTMLImageElement} */ (i).complete,
+      ),
     );
-    assert.ok(await empty.locator('img').evaluate((i) => i.naturalWidth > 0), 'the empty picture loads');
+    assert.ok(
+      await empty.locator('img').evaluate((i) => /** @type {HTMLImageElement} */ (i).naturalWidth > 0),
+      'the empty picture loads',
+    );
     await screenshot(page, 'hospital-empty');
+    await expectAccessible(page, 'hospital-empty');
 
     const again = await listReplyTo(page, () => empty.getByRole('button', { name: '重新筛选' }).tap());
     assert.equal(again.body.searchModel.areaCode, '0592');
@@ -615,23 +925,24 @@ describe('empty and failure views', () => {
     await body.getByText('你的网络好像不给力，请重新再试').waitFor();
     const reload = body.getByRole('button', { name: '重新加载' });
     await reload.waitFor();
-    assert.equal(await rows(page).count(), 0);
+    assert.equal(await rowCount(page), 0);
     assert.equal(await hospitalTab(page).getByTestId('hospital-filter-bar').count(), 0);
     await page.waitForFunction(() =>
       [...document.querySelectorAll('section[data-tab="1"] [data-testid="hospital-list-body"] img')].every(
-        (i) => i.complete,
+        (i) => /** @type {HTMLImageElement} */ (i).complete,
       ),
     );
     assert.ok(
       await body
         .locator('img')
         .first()
-        .evaluate((i) => i.naturalWidth > 0),
+        .evaluate((i) => /** @type {HTMLImageElement} */ (i).naturalWidth > 0),
       'the failure picture loads',
     );
     // The failure is also toasted; the picture is taken once the toast has gone.
     await page.locator('.adm-toast-main').waitFor({ state: 'detached' });
     await screenshot(page, 'hospital-failure');
+    await expectAccessible(page, 'hospital-failure');
 
     // Still failing: the view stays.
     const stillFailing = await listReplyTo(page, () => reload.tap());

@@ -1,9 +1,10 @@
 // Signing in as a user does it, from the development gallery (dev server only): by SMS code through
 // the slider captcha, by password, through WeChat (unbound and bound), a registration and a
 // password reset; the token must survive a reload and open member paths. Screenshots of each page.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { apiUrl, demo, devUrl, phoneSession, screenshot } from './support.mjs';
+import { apiUrl, demo, devUrl, expectAccessible, phoneSession, screenshot } from './support.mjs';
 
 const session = phoneSession();
 const kGalleryUrl = new URL('/?dev=gallery', devUrl).href;
@@ -21,9 +22,15 @@ const kCodeHint = '未注册手机验证通过后，将自动创建账号';
 const kPhoneHint = '请输入手机号码';
 const kSmsHint = '请输入短信验证码';
 
-/** Every request URL of the current test, any frame. */
+/**
+ * Every request URL of the current test, any frame.
+ * @type {string[]}
+ */
 let requestUrls = [];
-/** History uploads of the current test: the Authorization header and the body. */
+/**
+ * History uploads of the current test: the Authorization header and the body.
+ * @type {{ authorization: string | undefined, body: { hosItems: { fid: number }[], pkgItems: unknown[] } }[]}
+ */
 let uploads = [];
 
 beforeEach(async () => {
@@ -39,36 +46,74 @@ beforeEach(async () => {
   await galleryTitle(session.page).waitFor();
 });
 
+/** @param {Page} page */
 const galleryTitle = (page) => page.getByRole('heading', { name: '组件示例', exact: true });
-/** The layer on top of the page stack: covered pages are inert. */
+/**
+ * The layer on top of the page stack: covered pages are inert.
+ * @param {Page} page
+ */
 const top = (page) => page.locator('[data-route]:not([inert])');
+/**
+ * @param {Page} page
+ * @param {string | RegExp} name
+ */
 const title = (page, name) => top(page).getByRole('heading', { name, exact: true });
+/**
+ * @param {Page} page
+ * @param {string} label
+ */
 const field = (page, label) => top(page).getByLabel(label, { exact: true });
+/**
+ * @param {Page} page
+ * @param {string} name
+ */
 const button = (page, name) => top(page).getByRole('button', { name, exact: true });
+/** @param {Page} page */
 const agreement = (page) => top(page).getByRole('checkbox', { name: '我已阅读并同意用户协议和隐私政策' });
+/**
+ * @param {Page} page
+ * @param {string} text
+ */
 const toast = (page, text) => page.locator('.adm-toast-main', { hasText: text });
+/** @param {Page} page */
 const captchaDialog = (page) => page.getByRole('dialog', { name: '安全验证' });
+/** @param {Page} page */
 const captchaFrame = (page) => page.frameLocator('iframe[title="安全验证"]');
+/** @param {Page} page */
 const captchaSlider = (page) => captchaFrame(page).getByRole('slider', { name: '拖动滑块完成验证' });
+/** @param {Page} page */
 const simulatorSheet = (page) =>
   page.locator('.adm-action-sheet', { has: page.getByTestId('sdk-simulator-sheet') });
+/** @param {Page} page */
 const bindView = (page) => top(page).getByTestId('wechat-bind-view');
 
+/** @param {string} url */
 const pathOf = (url) => new URL(url).pathname;
 
-/** Gallery → the SMS-code page, the entry to every sign-in. */
+/**
+ * Gallery → the SMS-code page, the entry to every sign-in.
+ * @param {Page} page
+ */
 async function openSignIn(page) {
   await page.getByRole('button', { name: '验证码登录', exact: true }).tap();
   await title(page, '手机验证码登录').waitFor();
 }
 
-/** From the SMS-code page to one of the others, through its entry at the bottom. */
+/**
+ * From the SMS-code page to one of the others, through its entry at the bottom.
+ * @param {Page} page
+ * @param {string} entry
+ * @param {string | RegExp} heading
+ */
 async function switchTo(page, entry, heading) {
   await button(page, entry).tap();
   await top(page).getByRole('heading', { name: heading }).waitFor();
 }
 
-/** The sign-in pages are gone and the gallery is on top again, with no loading overlay left. */
+/**
+ * The sign-in pages are gone and the gallery is on top again, with no loading overlay left.
+ * @param {Page} page
+ */
 async function expectClosed(page) {
   await galleryTitle(page).waitFor();
   await top(page).getByRole('heading', { name: '组件示例' }).waitFor();
@@ -76,7 +121,10 @@ async function expectClosed(page) {
   await page.locator('.adm-toast-mask .adm-spin-loading').waitFor({ state: 'detached', timeout: 3_000 });
 }
 
-/** Loaded captcha dialog (the veil is gone). */
+/**
+ * Loaded captcha dialog (the veil is gone).
+ * @param {Page} page
+ */
 async function openCaptcha(page) {
   await button(page, '获取验证码').tap();
   await captchaDialog(page).waitFor();
@@ -87,9 +135,13 @@ async function openCaptcha(page) {
 /**
  * Drags the slider's handle with the mouse, from its centre by `dx` pixels; `whileHeld` runs
  * before the button is let go.
+ * @param {Page} page
+ * @param {number} dx
+ * @param {() => Promise<unknown>} [whileHeld]
  */
 async function dragSlider(page, dx, whileHeld = async () => {}) {
   const box = await captchaSlider(page).boundingBox();
+  assert.ok(box, 'the slider is on the screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
@@ -99,9 +151,14 @@ async function dragSlider(page, dx, whileHeld = async () => {}) {
   await page.mouse.up();
 }
 
-/** One finger on the handle, moved by `dx` pixels at a steady pace, then lifted. */
+/**
+ * One finger on the handle, moved by `dx` pixels at a steady pace, then lifted.
+ * @param {Page} page
+ * @param {number} dx
+ */
 async function touchDragSlider(page, dx) {
   const box = await captchaSlider(page).boundingBox();
+  assert.ok(box, 'the slider is on the screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await session.context.newCDPSession(page);
@@ -116,13 +173,18 @@ async function touchDragSlider(page, dx) {
   await cdp.detach();
 }
 
-/** Passes the slider by `how`: "drag" (mouse), "touch" (a finger) or "keyboard" (End). */
+/**
+ * Passes the slider by `how`: "drag" (mouse), "touch" (a finger) or "keyboard" (End).
+ * @param {Page} page
+ * @param {'drag' | 'touch' | 'keyboard'} how
+ */
 async function passCaptcha(page, how) {
   if (how === 'keyboard') {
     await captchaSlider(page).focus();
     await captchaSlider(page).press('End');
   } else {
     const track = await captchaFrame(page).locator('#track').boundingBox();
+    assert.ok(track, 'the track is on the screen');
     await (how === 'touch' ? touchDragSlider : dragSlider)(page, track.width);
   }
   await captchaDialog(page).waitFor({ state: 'detached' });
@@ -131,10 +193,14 @@ async function passCaptcha(page, how) {
 /**
  * Asks for a code on the page on top (its phone field filled already), passing the captcha by
  * mouse drag or keyboard; resolves with the code the demo texted for `action`.
+ * @param {Page} page
+ * @param {{ phone: string, action: string, how?: 'drag' | 'touch' | 'keyboard', shot?: string | null }} options
+ * @returns {Promise<string>}
  */
 async function sendCode(page, { phone, action, how = 'drag', shot = null }) {
   await openCaptcha(page);
   if (shot) await screenshot(page, shot);
+  await expectAccessible(page, shot ?? 'unnamed');
   const sent = page.waitForResponse((r) => pathOf(r.url()) === kSendCodePath);
   await passCaptcha(page, how);
   const response = await sent;
@@ -149,16 +215,20 @@ async function sendCode(page, { phone, action, how = 'drag', shot = null }) {
     .getByText(/^\d+ s$/)
     .waitFor();
   assert.equal(await button(page, '获取验证码').count(), 0, 'the link gives way to the countdown');
+  /** @type {{ list: { action: string, code: string }[] }} */
   const { list } = await demo('GET', `/sms?phone=${phone}`);
   const entry = list.find((e) => e.action === action);
   assert.ok(entry, `a code for ${phone} (${action}) was texted`);
   return entry.code;
 }
 
-/** The token the app stored: the preference store keeps the JSON text of {accessToken}, itself as JSON. */
+/**
+ * The token the app stored: the preference store keeps the JSON text of {accessToken}, itself as JSON.
+ * @param {Page} page
+ */
 async function storedToken(page) {
   const handle = await page.waitForFunction((k) => window.localStorage.getItem(k), kTokenKey);
-  const text = JSON.parse(await handle.jsonValue());
+  const text = JSON.parse(/** @type {string} */ (await handle.jsonValue()));
   assert.equal(typeof text, 'string', 'the store holds the token as a JSON text');
   const token = JSON.parse(text);
   assert.equal(typeof token.accessToken, 'string');
@@ -166,9 +236,13 @@ async function storedToken(page) {
   return token.accessToken;
 }
 
+/** @param {Page} page */
 const hasStoredToken = (page) => page.evaluate((k) => window.localStorage.getItem(k) !== null, kTokenKey);
 
-/** The member a token stands for, asked of a member path by the test itself. */
+/**
+ * The member a token stands for, asked of a member path by the test itself.
+ * @param {string} token
+ */
 async function memberOf(token) {
   const res = await fetch(kUserInfoUrl, { headers: { Authorization: `Bearer ${token}` } });
   const body = await res.json();
@@ -176,7 +250,11 @@ async function memberOf(token) {
   return body.values;
 }
 
-/** Signed in as `phone`: the token is stored, kept across a reload, and opens a member path. */
+/**
+ * Signed in as `phone`: the token is stored, kept across a reload, and opens a member path.
+ * @param {Page} page
+ * @param {string} phone
+ */
 async function expectSignedIn(page, phone) {
   const token = await storedToken(page);
   assert.equal((await memberOf(token)).phone, phone);
@@ -184,35 +262,49 @@ async function expectSignedIn(page, phone) {
   await galleryTitle(page).waitFor();
   assert.equal(await storedToken(page), token, 'the token outlives a reload');
   // The app read it back at start (the dev server hands out the same module instance).
-  const held = await page.evaluate(
-    async () => (await import('/src/utils/providers/TokenProvider.ts')).TokenProvider.token?.accessToken,
-  );
+  const held = await page.evaluate(async () => {
+    // A module of the dev server, not a file beside this one.
+    const provider = '/src/utils/providers/TokenProvider.ts';
+    return (await import(provider)).TokenProvider.token?.accessToken;
+  });
   assert.equal(held, token);
   return token;
 }
 
-/** A hospital visited while signed out; the gallery is reloaded so that the app reads it. */
+/**
+ * A hospital visited while signed out; the gallery is reloaded so that the app reads it.
+ * @param {Page} page
+ * @param {number} hosId
+ */
 async function seedVisit(page, hosId) {
   await page.evaluate(
     ([key, id]) =>
       window.localStorage.setItem(key, JSON.stringify([JSON.stringify({ fid: id, date: Date.now() })])),
-    [kHosHistoryKey, hosId],
+    /** @type {const} */ ([kHosHistoryKey, hosId]),
   );
   await page.reload();
   await galleryTitle(page).waitFor();
 }
 
+/** @param {Page} page */
 const hasStoredVisits = (page) =>
   page.evaluate((k) => window.localStorage.getItem(k) !== null, kHosHistoryKey);
 
-/** Ticks the agreement row; it starts unticked on every page. */
+/**
+ * Ticks the agreement row; it starts unticked on every page.
+ * @param {Page} page
+ */
 async function agree(page) {
   assert.equal(await agreement(page).getAttribute('aria-checked'), 'false');
   await agreement(page).tap();
   assert.equal(await agreement(page).getAttribute('aria-checked'), 'true');
 }
 
-/** Runs `tap` and resolves with the JSON body of the doLogin request it sent. */
+/**
+ * Runs `tap` and resolves with the JSON body of the doLogin request it sent.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} tap
+ */
 async function signInRequest(page, tap) {
   const [request] = await Promise.all([
     page.waitForRequest((r) => r.method() === 'POST' && pathOf(r.url()) === kDoLoginPath),
@@ -221,7 +313,10 @@ async function signInRequest(page, tap) {
   return request.postDataJSON();
 }
 
-/** No typed secret travelled in a URL (the API was called, so there were URLs to look at). */
+/**
+ * No typed secret travelled in a URL (the API was called, so there were URLs to look at).
+ * @param {...string} secrets
+ */
 function expectNotInUrls(...secrets) {
   assert.ok(
     requestUrls.some((u) => u.startsWith(apiUrl)),
@@ -233,7 +328,10 @@ function expectNotInUrls(...secrets) {
   }
 }
 
-/** Another code of six digits. */
+/**
+ * Another code of six digits.
+ * @param {string} code
+ */
 const wrongCode = (code) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('sign-in by SMS code', () => {
@@ -243,6 +341,7 @@ describe('sign-in by SMS code', () => {
     await seedVisit(page, 7);
     await openSignIn(page);
     await screenshot(page, 'login-code-page');
+    await expectAccessible(page, 'login-code-page');
     assert.equal(await field(page, kCodeHint).getAttribute('type'), 'tel');
     await field(page, kCodeHint).fill(phone);
     const code = await sendCode(page, { phone, action: '0001', shot: 'login-captcha' });
@@ -298,6 +397,7 @@ describe('sign-in by SMS code', () => {
     await field(page, kCodeHint).fill('13800000001');
     await openCaptcha(page);
     const track = await captchaFrame(page).locator('#track').boundingBox();
+    assert.ok(track, 'the track is on the screen');
     await dragSlider(page, track.width / 2, async () => {
       const held = Number(await captchaSlider(page).getAttribute('aria-valuenow'));
       assert.ok(held > 30 && held < 70, `the handle follows the pointer (at ${held})`);
@@ -340,6 +440,7 @@ describe('sign-in by password', () => {
     await openSignIn(page);
     await switchTo(page, '账号登录', '账号密码登录');
     await screenshot(page, 'login-password-page');
+    await expectAccessible(page, 'login-password-page');
     await field(page, kPhoneHint).fill(phone);
     await field(page, '请输入密码').fill('Wrong999');
     assert.equal(await field(page, '请输入密码').getAttribute('type'), 'password');
@@ -360,20 +461,25 @@ describe('sign-in by password', () => {
 });
 
 describe('sign-in through WeChat', () => {
-  /** On the WeChat page, agreement ticked: 微信登录, then the simulator's 授权登录; the exchange's values. */
+  /**
+   * On the WeChat page, agreement ticked: 微信登录, then the simulator's 授权登录; the exchange's values.
+   * @param {Page} page
+   * @param {{ shot?: boolean }} [options]
+   */
   async function authoriseHere(page, { shot = false } = {}) {
     await button(page, '微信登录').tap();
     await simulatorSheet(page).getByText('微信（模拟）').waitFor();
     if (shot) {
       await page.waitForTimeout(400);
       await screenshot(page, 'login-wechat-simulator');
+      await expectAccessible(page, 'login-wechat-simulator');
     }
     const exchange = page.waitForResponse((r) => pathOf(r.url()) === kGreetLoginPath);
     await simulatorSheet(page).getByRole('option', { name: '授权登录' }).tap();
     const response = await exchange;
     const query = new URL(response.url()).searchParams;
     assert.deepEqual([...query.keys()], ['code', 'loginSource', 'vqPlat']);
-    assert.match(query.get('code'), /\S/);
+    assert.match(query.get('code') ?? '', /\S/);
     assert.deepEqual([query.get('loginSource'), query.get('vqPlat')], ['2015', '1139']);
     const values = (await response.json()).values;
     // The sheet slides away by itself.
@@ -381,12 +487,17 @@ describe('sign-in through WeChat', () => {
     return values;
   }
 
-  /** Gallery → SMS-code page → WeChat page → agreement → authorised. */
+  /**
+   * Gallery → SMS-code page → WeChat page → agreement → authorised.
+   * @param {Page} page
+   * @param {{ shots?: boolean }} [options]
+   */
   async function authorise(page, { shots = false } = {}) {
     await openSignIn(page);
     // The entry shows once the SDK has answered that WeChat is installed.
     await switchTo(page, '微信登录', /^欢迎登录/);
     if (shots) await screenshot(page, 'login-wechat-page');
+    await expectAccessible(page, 'login-wechat-page');
     await agree(page);
     return authoriseHere(page, { shot: shots });
   }
@@ -400,6 +511,7 @@ describe('sign-in through WeChat', () => {
     await bindView(page).waitFor();
     await bindView(page).getByText('为了你的账号安全，请绑定一个手机号').waitFor();
     await screenshot(page, 'login-wechat-bind');
+    await expectAccessible(page, 'login-wechat-bind');
     assert.equal(await agreement(page).count(), 0, 'the bind view asks for no agreement');
     await field(page, kPhoneHint).fill(phone);
     // The back arrow leads to the first view; a new authorisation brings the typed phone back.
@@ -522,6 +634,7 @@ describe('registration and password reset', () => {
     await switchTo(page, '账号登录', '账号密码登录');
     await switchTo(page, '注册', '欢迎注册');
     await screenshot(page, 'login-register-page');
+    await expectAccessible(page, 'login-register-page');
     await field(page, kPhoneHint).fill(phone);
     const code = await sendCode(page, { phone, action: '0002', how: 'keyboard' });
     await field(page, kSmsHint).fill(code);
@@ -559,12 +672,14 @@ describe('registration and password reset', () => {
     await button(page, '忘记密码').tap();
     await title(page, '找回密码').waitFor();
     await screenshot(page, 'login-forget-page');
+    await expectAccessible(page, 'login-forget-page');
     await field(page, kPhoneHint).fill(phone);
     const code = await sendCode(page, { phone, action: '0003', how: 'touch' });
     await field(page, kSmsHint).fill(code);
     await button(page, '下一步').tap();
     await title(page, '设置密码').waitFor();
     await screenshot(page, 'login-reset-page');
+    await expectAccessible(page, 'login-reset-page');
     await field(page, '请输入密码').fill(password);
     await field(page, '请输入确认密码').fill(password);
     const reset = page.waitForRequest((r) => pathOf(r.url()) === `${kApiPrefix}/member/info/resetPassword`);
@@ -574,8 +689,9 @@ describe('registration and password reset', () => {
     await top(page).getByText('恭喜，密码重置成功，请妥善保管').waitFor();
     await top(page)
       .locator('img')
-      .evaluate((img) => img.decode());
+      .evaluate((img) => /** @type {HTMLImageElement} */ (img).decode());
     await screenshot(page, 'login-reset-success');
+    await expectAccessible(page, 'login-reset-success');
     assert.equal(await page.locator('[data-route]').count(), 3, 'gallery, password page, success page');
     await button(page, '完成').tap();
     await title(page, '账号密码登录').waitFor();

@@ -1,4 +1,5 @@
 // First start, consent, the agreement page, the tab bar and the IP city, as a user meets them.
+/** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
@@ -6,9 +7,11 @@ import {
   apiUrl,
   appUrl,
   consentDialog,
+  expectAccessible,
   expectHomeCity,
   kIpCityPath,
   kLocationKey,
+  kPrefPrefix,
   kPrivacyKey,
   pause,
   phoneSession,
@@ -39,6 +42,7 @@ describe('consent on first start', () => {
     await consentDialog(page).waitFor();
     assert.equal(await tabBar(page).count(), 0, 'the main screen waits for the consent');
     await screenshot(page, 'consent-dialog');
+    await expectAccessible(page, 'consent-dialog');
 
     await page.getByRole('button', { name: '同意并继续' }).tap();
     await tabBar(page).waitFor();
@@ -60,6 +64,7 @@ describe('consent on first start', () => {
     assert.equal(await consentDialog(page).count(), 0);
     assert.equal(await tabBar(page).count(), 0);
     await screenshot(page, 'app-closed');
+    await expectAccessible(page, 'app-closed');
     // Writes are not awaited by the app: give a stray one the time to land before looking.
     await pause(300);
     assert.deepEqual(await storedPrefs(page), {}, 'nothing stored before consent');
@@ -79,6 +84,7 @@ describe('consent on first start', () => {
     // The protocol page itself, loaded in the frame.
     await page.frameLocator('iframe').locator('body').getByText(/\S/).first().waitFor();
     await screenshot(page, 'web-view-user-protocol');
+    await expectAccessible(page, 'web-view-user-protocol');
 
     await page.goBack();
     await page.getByRole('heading', { name: '用户协议' }).waitFor({ state: 'detached' });
@@ -109,19 +115,23 @@ describe('the tab bar', () => {
     }
     await tab(page, kTabs[0].name).tap();
     // A mark on each tab page's root element; a remounted page would come back without it.
+    /** @typedef {Element & { __e2eMark?: string }} Marked */
     await page.evaluate(() => {
       for (const section of document.querySelectorAll('section[data-tab]')) {
-        section.firstElementChild.__e2eMark = `tab-${section.dataset.tab}`;
+        const root = /** @type {Marked} */ (section.firstElementChild);
+        root.__e2eMark = `tab-${/** @type {HTMLElement} */ (section).dataset.tab}`;
       }
     });
     const marks = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('section[data-tab]')].map(
-          (s) => s.firstElementChild?.__e2eMark ?? null,
+          (s) => /** @type {Marked | null} */ (s.firstElementChild)?.__e2eMark ?? null,
         ),
       );
 
-    for (const [i, { name, shot }] of [...kTabs.entries(), [0, kTabs[0]]]) {
+    /** @type {[number, (typeof kTabs)[number]][]} */
+    const visits = [...kTabs.entries(), [0, kTabs[0]]];
+    for (const [i, { name, shot }] of visits) {
       await tab(page, name).tap();
       await tabSection(page, i).waitFor({ state: 'visible' });
       for (let j = 0; j < kTabs.length; j += 1) {
@@ -133,11 +143,14 @@ describe('the tab bar', () => {
         assert.equal(await tab(page, kTabs[j].name).getAttribute('aria-selected'), String(i === j));
       }
       await screenshot(page, shot);
+      await expectAccessible(page, shot);
       assert.deepEqual(await marks(), ['tab-0', 'tab-1', 'tab-2', 'tab-3'], `after selecting ${name}`);
     }
   });
 
+  /** @param {Page} page */
   const settledBody = async (page) => {
+    /** @type {{ html: string, history: number } | null} */
     let last = null;
     for (let i = 0; i < 40; i += 1) {
       const now = await page.evaluate(() => ({ html: document.body.innerHTML, history: history.length }));
@@ -173,6 +186,13 @@ describe('the tab bar', () => {
 describe('the IP city', () => {
   it('becomes the home city, is stored, and is still there when the next lookup fails', async () => {
     const { page } = session;
+    // The package tab is built right after the first frame and asks again for each new city.
+    /** @type {(string | undefined)[]} */
+    const packageAreas = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/webSite/mobile/micro/findMicroPackageList')
+        packageAreas.push(JSON.parse(r.postData() ?? '{}').areaCode);
+    });
     await setIpCity({ name: '上海', areaCode: '021' });
     await startAgreed(page);
     await expectHomeCity(page, '上海');
@@ -184,11 +204,9 @@ describe('the IP city', () => {
       longitude: null,
     });
     await tab(page, '套餐').tap();
-    assert.equal(
-      await tabSection(page, 2).locator('[data-area-code]').getAttribute('data-area-code'),
-      '021',
-      'the package tab follows the city',
-    );
+    await tabSection(page, 2).waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle');
+    assert.equal(packageAreas.at(-1), '021', 'the package tab follows the city');
 
     await addFault({ path: kIpCityPath, mode: 'status', status: 500 });
     const lookup = requestSettled(page, kIpCityPath);
@@ -218,5 +236,103 @@ describe('the IP city', () => {
       { timeout: 5000 },
     );
     assert.equal((await storedCity(page))?.areaCode, '021', 'the IP city replaces the stored one');
+  });
+});
+
+describe('the first frame', () => {
+  /**
+   * Init script: what each frame shows, sampled in requestAnimationFrame (the DOM as it is about
+   * to be painted) from the first frame after the parser reached #root until the page is left.
+   */
+  const kFrameSampler = `(() => {
+    const frames = (window.__e2eFrames = []);
+    const sample = () => {
+      if (document.getElementById('root')) {
+        const city = document.querySelector('[data-testid="home-city"]');
+        frames.push({
+          bar: document.querySelectorAll('nav[role="tablist"] [role="tab"]').length,
+          city: city ? city.textContent : null,
+          splash: document.querySelector('[data-testid="splash"]') !== null,
+          owned: Boolean(window.__vqBoot && window.__vqBoot.owned),
+        });
+      }
+      if (frames.length < 2000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })();`;
+
+  /** @typedef {{ bar: number, city: string | null, splash: boolean, owned: boolean }} Frame */
+
+  /**
+   * Consecutive distinct values.
+   * @param {(string | null)[]} values
+   */
+  const changes = (values) => values.filter((v, i) => i === 0 || v !== values[i - 1]);
+
+  for (const { name, delayMs, paintedByBoot } of [
+    { name: 'a prompt reply is painted before the interface runs', delayMs: 0, paintedByBoot: true },
+    { name: 'a late reply is painted by the interface', delayMs: 1500, paintedByBoot: false },
+  ]) {
+    it(`is the prerendered main screen with the stored city; ${name}, without a flash`, async () => {
+      const { page, context } = session;
+      const stored = JSON.stringify({ city: '广州', areaCode: '020', latitude: null, longitude: null });
+      await context.addInitScript(
+        ({ entries }) => {
+          for (const [key, value] of entries) window.localStorage.setItem(key, value);
+        },
+        {
+          entries: [
+            [kPrivacyKey, 'true'],
+            [`${kPrefPrefix}app-location-info`, JSON.stringify(stored)],
+          ],
+        },
+      );
+      await context.addInitScript(kFrameSampler);
+      await setIpCity({ name: '上海', areaCode: '021' });
+      if (delayMs > 0) await addFault({ path: kIpCityPath, mode: 'late', delayMs, times: 1 });
+      /** @type {string[]} */
+      const ipRequests = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === kIpCityPath) ipRequests.push(r.url());
+      });
+
+      await page.goto(appUrl);
+      await expectHomeCity(page, '上海', 5000);
+      await pause(300);
+      const frames = /** @type {Frame[]} */ (
+        await page.evaluate(() => /** @type {any} */ (window).__e2eFrames)
+      );
+      assert.ok(frames.length > 0, 'frames were sampled');
+      const first = /** @type {Frame} */ (frames[0]);
+      assert.equal(first.bar, 4, 'the first frame shows the tab bar');
+      assert.equal(first.owned, false, 'the first frame is drawn before the interface');
+      assert.ok(
+        frames.every((f) => f.bar === 4 && !f.splash),
+        'no frame without the main screen (no blank, no splash)',
+      );
+      // The stored city first (unless the reply beat the first frame), then the IP city, and
+      // nothing in between or back.
+      const cities = changes(frames.map((f) => f.city));
+      if (paintedByBoot && cities.length === 1) assert.deepEqual(cities, ['上海']);
+      else assert.deepEqual(cities, ['广州', '上海']);
+      const firstShanghai = frames.find((f) => f.city === '上海');
+      assert.equal(firstShanghai?.owned, !paintedByBoot, 'who painted the IP city');
+      assert.equal(ipRequests.length, 1, 'the app takes the boot request over instead of asking again');
+    });
+  }
+
+  it('without stored consent, nothing of the main screen shows before the dialog', async () => {
+    const { page, context } = session;
+    await context.addInitScript(kFrameSampler);
+    await page.goto(appUrl);
+    await consentDialog(page).waitFor();
+    const frames = /** @type {Frame[]} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__e2eFrames)
+    );
+    assert.ok(
+      frames.every((f) => f.bar === 0 && f.city === null),
+      'the main screen waits for the consent',
+    );
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('langque.boot')), null);
   });
 });

@@ -1,10 +1,12 @@
 // The daily update check of the main screen, against the demo's three version answers.
+/** @import { Locator, Page, Request } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   apiUrl,
   appUrl,
   demo,
+  expectAccessible,
   kIpCityPath,
   kPrefPrefix,
   kPrivacyKey,
@@ -26,18 +28,27 @@ const kClosedAtKey = `${kPrefPrefix}version-time-start`;
 const kOneDayMs = 86_400_000;
 const kDownloadUrl = `${apiUrl}/download/app`;
 
+/** @param {Page} page */
 const updateDialog = (page) => page.getByRole('dialog', { name: '发现新版本' });
+/** @param {Page} page */
 const closeImage = (page) => updateDialog(page).getByRole('button', { name: '关闭' });
 
-/** The demo's answer for a version mode, as the app will receive it. */
+/**
+ * The demo's answer for a version mode, as the app will receive it.
+ * @param {string} version
+ */
 async function useVersion(version) {
   await demo('POST', '/config', { version });
   const res = await fetch(`${apiUrl}${kVersionPath}`);
   return (await res.json()).values;
 }
 
-/** Every GET of the version path the page sends from now on. */
+/**
+ * Every GET of the version path the page sends from now on.
+ * @param {Page} page
+ */
 function versionGets(page) {
+  /** @type {Request[]} */
   const seen = [];
   page.on('request', (request) => {
     if (request.method() === 'GET' && new URL(request.url()).pathname === kVersionPath) seen.push(request);
@@ -45,16 +56,31 @@ function versionGets(page) {
   return seen;
 }
 
-/** Whether the image has loaded (a broken one has no natural width). */
-const imageLoaded = (image) => image.evaluate((img) => img.complete && img.naturalWidth > 0);
+/**
+ * Whether the image has loaded (a broken one has no natural width).
+ * @param {Locator} image
+ */
+const imageLoaded = (image) =>
+  image.evaluate((el) => {
+    const img = /** @type {HTMLImageElement} */ (el);
+    return img.complete && img.naturalWidth > 0;
+  });
 
-/** Taps the screen at the centre of what `locator` covers, whatever lies on top of it. */
+/**
+ * Taps the screen at the centre of what `locator` covers, whatever lies on top of it.
+ * @param {Page} page
+ * @param {Locator} locator
+ */
 async function tapThrough(page, locator) {
   const box = await locator.boundingBox();
+  assert.ok(box, 'what is tapped through is on the screen');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The main screen has started (so its update check has had its chance). */
+/**
+ * The main screen has started (so its update check has had its chance).
+ * @param {Page} page
+ */
 async function mainScreenSettled(page) {
   await tabBar(page).waitFor();
   await pause(600);
@@ -74,6 +100,7 @@ describe('the update dialog on start', () => {
       await dialog.waitFor();
       await pause(300);
       await screenshot(page, `update-${version}`);
+      await expectAccessible(page, `update-${version}`);
 
       assert.equal(await dialog.getByRole('heading').innerText(), '发现新版本');
       assert.equal(await dialog.getByTestId('update-notes').innerText(), values.content);
@@ -82,7 +109,7 @@ describe('the update dialog on start', () => {
       if (closable) {
         assert.equal(await closeImage(page).isVisible(), true);
         const image = closeImage(page).locator('img');
-        assert.match(await image.getAttribute('src'), /\/assets\/images\/common\/btn_close_2\.png$/);
+        assert.match((await image.getAttribute('src')) ?? '', /\/assets\/images\/common\/btn_close_2\.png$/);
         assert.equal(await imageLoaded(image), true, 'the close image');
       } else {
         assert.equal(await closeImage(page).count(), 0, 'no close image');
@@ -91,6 +118,7 @@ describe('the update dialog on start', () => {
 
       // The dimmed background, above the card; then the browser's back.
       const card = await dialog.boundingBox();
+      assert.ok(card, 'the dialog is on the screen');
       await page.touchscreen.tap(20, Math.max(5, card.y / 2));
       await pause(400);
       assert.equal(await dialog.isVisible(), true, 'a tap on the background leaves it');
@@ -153,7 +181,7 @@ describe('the update dialog on start', () => {
             localStorage.setItem(privacy, 'true');
             localStorage.setItem(closed, JSON.stringify(at));
           },
-          [kPrivacyKey, kClosedAtKey, Date.now() - ageMs],
+          /** @type {const} */ ([kPrivacyKey, kClosedAtKey, Date.now() - ageMs]),
         );
         const gets = versionGets(page);
         await page.reload();

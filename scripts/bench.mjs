@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // `npm run bench`: performance scenarios against the production build, under a phone-like CPU
-// slowdown and API latency. Builds dist/ (unless --no-build), runs the demo API in this process
-// on 127.0.0.1:8787 (the build's base URL), serves dist/ from local disk (as on a phone the app's
-// files are), then runs the scenarios in scripts/bench/scenarios.mjs with one headless chromium.
+// slowdown and API latency. Installs the dependencies when they are missing or stale, builds dist/
+// (unless --no-build), runs the demo API on 127.0.0.1:8787 (the build's base URL), serves dist/
+// from local disk (as on a phone the app's files are), then runs the scenarios in
+// scripts/bench/scenarios.mjs with one headless chromium.
 //
 //   node scripts/bench.mjs [--scenario NAME|all] [--runs N] [--warmup N] [--latency MS]
 //                          [--no-build] [--dist DIR] [--port-wait S] [--json FILE]
@@ -12,19 +13,28 @@
 // Budgets print PASS or OVER; the exit code is 0 either way, 1 only when the run itself breaks.
 // Everything started here (build, servers, browser) is ended when the script ends, on errors
 // and signals too.
+/** @import { ChildProcess } from 'node:child_process' */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
 import { kScenarios } from './bench/scenarios.mjs';
 import { findChromium, kChromiumArgs } from './lib/chromium.mjs';
+import { demoControl } from './lib/demoControl.mjs';
+import { ensureDependencies } from './lib/ensureDependencies.mjs';
+import {
+  binOf,
+  endGroup,
+  kDemoApiPort as API_PORT,
+  kHost as HOST,
+  portFree,
+  projectNode,
+  root,
+  sleep,
+  startDemoApi,
+} from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
 /**
@@ -42,24 +52,21 @@ import { serveStatic } from './lib/staticServer.mjs';
  * @property {(line: string | null) => void} progress  transient status; null clears it
  */
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(root, 'package.json'));
-
-const HOST = '127.0.0.1';
-/** The build's VITE_API_BASE_URL points here. */
-const API_PORT = 8787;
 const CLOSE_LIMIT_MS = 5000;
 
 const usage = `usage: node scripts/bench.mjs [--scenario ${Object.keys(kScenarios).join('|')}|all] [--runs N] [--warmup N]
                           [--latency MS] [--no-build] [--dist DIR] [--port-wait S] [--json FILE]`;
 
+/** @type {{ build: ChildProcess | null, closers: (() => unknown)[], cleaning: Promise<void> | null }} */
 const state = { build: null, closers: [], cleaning: null };
 
+/** @param {string} line */
 function log(line) {
   process.stdout.write(`${line}\n`);
 }
 
 let progressShown = false;
+/** @param {string | null} line */
 function progress(line) {
   if (!process.stderr.isTTY) {
     if (line !== null) process.stderr.write(`  ${line}\n`);
@@ -69,30 +76,32 @@ function progress(line) {
   progressShown = line !== null;
 }
 
-/** Runs `fn` when the bench ends; the last registered ends first. */
+/**
+ * Runs `fn` when the bench ends; the last registered ends first.
+ * @param {() => unknown} fn
+ */
 function atCleanup(fn) {
   state.closers.push(fn);
 }
 
+/** @param {Promise<unknown>} promise */
 const withLimit = (promise) =>
   Promise.race([promise, new Promise((ok) => setTimeout(ok, CLOSE_LIMIT_MS).unref())]);
 
 function cleanup() {
   state.cleaning ??= (async () => {
     if (progressShown) progress(null);
-    if (state.build && state.build.exitCode === null && state.build.signalCode === null) {
-      try {
-        process.kill(-state.build.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    }
+    if (state.build) await endGroup(state.build);
     for (const close of state.closers.reverse())
       await withLimit(Promise.resolve().then(close)).catch(() => {});
   })();
   return state.cleaning;
 }
 
+/**
+ * @param {string} message
+ * @returns {Promise<never>}
+ */
 async function fail(message, code = 1) {
   await cleanup();
   console.error(`bench: ${message}`);
@@ -103,6 +112,11 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => void fail(`${signal}, stopped`, 130));
 }
 
+/**
+ * @param {string} name
+ * @param {string} text
+ * @param {number} min
+ */
 function positiveInt(name, text, min) {
   const n = Number(text);
   if (!Number.isInteger(n) || n < min) throw new Error(`--${name} must be an integer >= ${min}, not ${text}`);
@@ -142,72 +156,58 @@ function readOptions() {
   };
 }
 
-/** The script a package's bin points at, run with this node (no npx layer between us and it). */
-function binOf(pkg, name) {
-  const manifestPath = require.resolve(`${pkg}/package.json`);
-  const { bin } = require(manifestPath);
-  return join(dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
-}
-
 function build() {
   log('bench: building (vite build)');
-  const child = spawn(process.execPath, [binOf('vite', 'vite'), 'build'], {
+  const child = spawn(projectNode(), [binOf('vite'), 'build'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     // Its own group, so that a stop ends whatever it started.
     detached: true,
   });
   state.build = child;
-  return new Promise((ok, ko) => {
-    child.once('error', ko);
-    child.once('exit', (code, signal) =>
-      code === 0 ? ok() : ko(new Error(`vite build failed (${signal ?? `code ${code}`})`)),
-    );
-  });
+  return /** @type {Promise<void>} */ (
+    new Promise((ok, ko) => {
+      child.once('error', ko);
+      child.once('exit', (code, signal) =>
+        code === 0 ? ok() : ko(new Error(`vite build failed (${signal ?? `code ${code}`})`)),
+      );
+    })
+  );
 }
 
-function portFree(port) {
-  return new Promise((ok) => {
-    const probe = createServer();
-    probe.once('error', () => ok(false));
-    probe.listen(port, HOST, () => probe.close(() => ok(true)));
-  });
-}
-
+/**
+ * @param {number} port
+ * @param {number} waitS
+ */
 async function waitForPort(port, waitS) {
   const until = Date.now() + waitS * 1000;
   if (await portFree(port)) return;
   log(`bench: port ${port} on ${HOST} is in use; waiting up to ${waitS} s for it to be free`);
   while (Date.now() < until) {
-    await new Promise((ok) => setTimeout(ok, 1000));
+    await sleep(1000);
     if (await portFree(port)) return;
   }
   throw new Error(`port ${port} on ${HOST} (the demo API) is in use; stop what holds it`);
 }
 
-async function startDemoApi(latencyMs) {
-  const { listenDemoApi } = await tsImport(
-    pathToFileURL(join(root, 'demo-api', 'listen.ts')).href,
-    import.meta.url,
-  );
-  const server = await listenDemoApi(API_PORT, HOST, {});
-  atCleanup(() => server.close());
-  const demo = async (method, path, body) => {
-    const res = await fetch(`${server.url}/__demo${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`demo ${method} ${path} answered ${res.status}: ${text}`);
-    return text === '' ? null : JSON.parse(text);
-  };
+/**
+ * The demo API in a process of its own, without its request log (the bench's output is a report).
+ * @param {number} latencyMs
+ */
+async function startBenchDemoApi(latencyMs) {
+  const { url } = await startDemoApi({
+    port: API_PORT,
+    env: { DEMO_API_QUIET: '1', NO_COLOR: '1' },
+    onSpawn: (child) => atCleanup(() => endGroup(child)),
+  });
+  /** @type {BenchEnv['demo']} */
+  const demo = (method, path, body) => demoControl(url, method, path, body);
   // Back to the seed, then the latency every scenario runs with.
   const prepare = async () => {
     await demo('POST', '/reset');
     await demo('POST', '/config', { latencyMs });
   };
-  return { url: server.url, demo, prepare };
+  return { url, demo, prepare };
 }
 
 async function main() {
@@ -218,6 +218,9 @@ async function main() {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(2);
   }
+  // Packages load only once they are installed: the bench may be a fresh clone's first command.
+  if (!ensureDependencies()) process.exit(1);
+  const { chromium } = await import('playwright-core');
   const chromiumPath = findChromium();
   if (!chromiumPath) {
     return fail(
@@ -230,7 +233,7 @@ async function main() {
     return fail(`${options.dist}/index.html is missing: build first`);
 
   await waitForPort(API_PORT, options.portWaitS);
-  const api = await startDemoApi(options.latencyMs);
+  const api = await startBenchDemoApi(options.latencyMs);
   const app = await serveStatic(options.dist, { host: HOST });
   atCleanup(() => app.close());
   const tmpDir = await mkdtemp(join(tmpdir(), 'langque-bench-'));
@@ -264,6 +267,7 @@ async function main() {
     log,
     progress,
   };
+  /** @type {{ date: string, chromium: string, dist: string, scenarios: Record<string, unknown> }} */
   const report = {
     date: new Date().toISOString(),
     chromium: browser.version(),
@@ -273,7 +277,7 @@ async function main() {
   for (const name of options.names) {
     await api.prepare();
     log('');
-    report.scenarios[name] = await kScenarios[name].run(env);
+    report.scenarios[name] = await kScenarios[name]?.run(env);
   }
   if (options.json) {
     await writeFile(options.json, `${JSON.stringify(report, null, 2)}\n`);

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Browser tests against the production build: starts the demo API on 127.0.0.1:8787 (the
-// address the build's .env points at), serves dist/ on 127.0.0.1:4173, then runs `node --test`
+// address the build's .env points at), serves dist/ (or the build in E2E_DIST, e.g.
+// .tmp/dist-mine, so that parallel runs need not share one) on 127.0.0.1:4173, then runs `node --test`
 // over e2e/*.e2e.mjs, one file after the other (they share the one demo API). Builds nothing.
 //
 // Files named *.dev.e2e.mjs test what only the development build has (the ?dev=gallery page):
@@ -15,21 +16,26 @@
 // The spec report goes to stdout, a TAP copy to .tmp/e2e.tap, the demo's log to .tmp/e2e-demo-api.log,
 // the dev server's to .tmp/e2e-vite.log.
 // Every child is ended when this script ends, on failure and on a signal too.
+/** @import { ChildProcess } from 'node:child_process' */
 import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium, kChromiumArgs } from './lib/chromium.mjs';
+import {
+  binOf,
+  endGroup,
+  kDemoApiPort as API_PORT,
+  kHost as HOST,
+  portFree,
+  projectNode,
+  root,
+  sleep,
+  spawnNode,
+  startDemoApi,
+} from './lib/processes.mjs';
 import { serveStatic } from './lib/staticServer.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(root, 'package.json'));
-
-const HOST = '127.0.0.1';
-const API_PORT = 8787;
 const APP_PORT = 4173;
 const DEV_PORT = 5173;
 const API_READY_MS = 30_000;
@@ -47,58 +53,24 @@ const RUN_LIMIT_MS = 20 * 60_000;
  */
 const TEST_TIMEOUT_MS = 5 * 60_000;
 const tmpDir = join(root, '.tmp');
+const distDir = resolve(root, process.env.E2E_DIST || 'dist');
 
+/** @param {string} message */
 function fail(message) {
   console.error(`e2e: ${message}`);
   return cleanup().then(() => process.exit(1));
 }
 
-/** The script a package's bin points at, run with this node (no npx layer to forward signals). */
-function binOf(pkg, name) {
-  const manifestPath = require.resolve(`${pkg}/package.json`);
-  const { bin } = require(manifestPath);
-  return join(dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
-}
-
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-  });
-}
-
-const state = { api: null, app: null, dev: null, tests: null, cleaning: null };
-
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function groupAlive(pid) {
-  try {
-    process.kill(-pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Ends a child's whole process group (the test runner's holds its file processes, which close
- * their browsers on SIGTERM but then may go on running): SIGTERM, then SIGKILL for what is left.
+ * @type {{
+ *   api: ChildProcess | null,
+ *   app: { url: string, close: () => Promise<void> } | null,
+ *   dev: ChildProcess | null,
+ *   tests: ChildProcess | null,
+ *   cleaning: Promise<void> | null,
+ * }}
  */
-async function endGroup(child) {
-  if (!groupAlive(child.pid)) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    return;
-  }
-  for (let waited = 0; waited < 5000 && groupAlive(child.pid); waited += 100) await sleep(100);
-  try {
-    process.kill(-child.pid, 'SIGKILL');
-  } catch {
-    // all gone
-  }
-}
+const state = { api: null, app: null, dev: null, tests: null, cleaning: null };
 
 function cleanup() {
   state.cleaning ??= (async () => {
@@ -117,37 +89,16 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
-function startDemoApi() {
+async function startLoggedDemoApi() {
   const log = createWriteStream(join(tmpDir, 'e2e-demo-api.log'));
-  const child = spawn(process.execPath, [binOf('tsx', 'tsx'), 'demo-api/server.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: String(API_PORT), NO_COLOR: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
+  const { child } = await startDemoApi({
+    port: API_PORT,
+    env: { NO_COLOR: '1' },
+    readyMs: API_READY_MS,
+    onOutput: (text) => log.write(text),
+    onSpawn: (started) => (state.api = started),
   });
-  state.api = child;
-  let seen = '';
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`the demo API did not start within ${API_READY_MS / 1000} s`)),
-      API_READY_MS,
-    );
-    const onData = (chunk) => {
-      log.write(chunk);
-      seen += chunk;
-      if (/listening on http/.test(seen)) {
-        clearTimeout(timer);
-        resolve();
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('error', (error) => reject(error));
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      reject(new Error(`the demo API ended (${signal ?? `code ${code}`}):\n${seen.trim()}`));
-    });
-  });
+  return child;
 }
 
 /**
@@ -156,24 +107,18 @@ function startDemoApi() {
  */
 async function startDevServer() {
   const log = createWriteStream(join(tmpDir, 'e2e-vite.log'));
-  const child = spawn(
-    process.execPath,
-    [binOf('vite', 'vite'), '--port', String(DEV_PORT), '--strictPort', '--host', HOST],
-    {
-      cwd: root,
-      env: { ...process.env, NO_COLOR: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-      detached: true,
-    },
-  );
+  const child = spawnNode([binOf('vite'), '--port', String(DEV_PORT), '--strictPort', '--host', HOST], {
+    NO_COLOR: '1',
+  });
   state.dev = child;
   let seen = '';
-  const onData = (chunk) => {
+  const onData = (/** @type {Buffer} */ chunk) => {
     log.write(chunk);
     seen += chunk;
   };
   child.stdout.on('data', onData);
   child.stderr.on('data', onData);
+  /** @type {string | null} */
   let ended = null;
   child.once('error', (error) => (ended = error.message));
   child.once('exit', (code, signal) => (ended = signal ?? `code ${code}`));
@@ -188,7 +133,11 @@ async function startDevServer() {
   throw new Error(`the dev server did not answer within ${DEV_READY_MS / 1000} s:\n${seen.trim()}`);
 }
 
-/** Opens the gallery once, so that the tests do not wait for the first compile of its modules. */
+/**
+ * Opens the gallery once, so that the tests do not wait for the first compile of its modules.
+ * @param {string} url
+ * @param {string} chromiumPath
+ */
 async function warmDevServer(url, chromiumPath) {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: kChromiumArgs });
   try {
@@ -199,9 +148,14 @@ async function warmDevServer(url, chromiumPath) {
   }
 }
 
-/** e2e files named on the command line, else every e2e/*.e2e.mjs; the rest goes to node --test. */
+/**
+ * e2e files named on the command line, else every e2e/*.e2e.mjs; the rest goes to node --test.
+ * @param {string[]} args
+ */
 function splitArgs(args) {
+  /** @type {string[]} */
   const files = [];
+  /** @type {string[]} */
   const passOn = [];
   for (const arg of args) {
     if (!arg.startsWith('-') && arg.endsWith('.mjs')) files.push(arg);
@@ -218,8 +172,8 @@ async function main() {
   const { files, passOn } = splitArgs(process.argv.slice(2));
   const needsDev = files.some((file) => kDevFile.test(file));
   const needsDist = files.some((file) => !kDevFile.test(file));
-  if (needsDist && !existsSync(join(root, 'dist', 'index.html'))) {
-    return fail('dist/index.html is missing: build the app first (npx vite build)');
+  if (needsDist && !existsSync(join(distDir, 'index.html'))) {
+    return fail(`${relative(root, distDir)}/index.html is missing: build the app first (npx vite build)`);
   }
   for (const file of files) if (!existsSync(join(root, file))) return fail(`no such test file: ${file}`);
   if (files.length === 0) return fail('no e2e/*.e2e.mjs files');
@@ -229,11 +183,13 @@ async function main() {
       "chromium not found: install Debian's chromium (apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH",
     );
   }
-  for (const [port, what] of [
+  /** @type {[number, string][]} */
+  const ports = [
     [API_PORT, 'demo API'],
     [APP_PORT, 'app'],
-    ...(needsDev ? [[DEV_PORT, 'dev server']] : []),
-  ]) {
+    ...(needsDev ? /** @type {[number, string][]} */ ([[DEV_PORT, 'dev server']]) : []),
+  ];
+  for (const [port, what] of ports) {
     if (!(await portFree(port)))
       return fail(`port ${port} on ${HOST} (the ${what}) is in use; stop what holds it`);
   }
@@ -242,19 +198,22 @@ async function main() {
   const tapFile = join(tmpDir, 'e2e.tap');
   rmSync(tapFile, { force: true });
 
+  let api;
   try {
-    await startDemoApi();
+    api = await startLoggedDemoApi();
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }
   // From now on the demo ending by itself breaks every test that follows.
-  state.api.once('exit', (code, signal) => {
+  api.once('exit', (code, signal) => {
     if (!state.cleaning)
       console.error(
         `e2e: the demo API ended during the run (${signal ?? `code ${code}`}); see .tmp/e2e-demo-api.log`,
       );
   });
-  state.app = await serveStatic(join(root, 'dist'), { port: APP_PORT, host: HOST });
+  const app = await serveStatic(distDir, { port: APP_PORT, host: HOST });
+  state.app = app;
+  /** @type {string | null} */
   let devUrl = null;
   if (needsDev) {
     const started = Date.now();
@@ -267,18 +226,18 @@ async function main() {
     console.log(
       `e2e: dev server ${devUrl} ready and warm in ${((Date.now() - started) / 1000).toFixed(1)} s`,
     );
-    state.dev.once('exit', (code, signal) => {
+    state.dev?.once('exit', (code, signal) => {
       if (!state.cleaning)
         console.error(
           `e2e: the dev server ended during the run (${signal ?? `code ${code}`}); see .tmp/e2e-vite.log`,
         );
     });
   }
-  console.log(`e2e: chromium ${chromiumPath}; app ${state.app.url}; demo API http://${HOST}:${API_PORT}`);
+  console.log(`e2e: chromium ${chromiumPath}; app ${app.url}; demo API http://${HOST}:${API_PORT}`);
   console.log(`e2e: ${files.map((f) => relative(root, join(root, f))).join(' ')}`);
 
   const tests = spawn(
-    process.execPath,
+    projectNode(),
     [
       '--test',
       '--test-concurrency=1',
@@ -294,7 +253,7 @@ async function main() {
       cwd: root,
       env: {
         ...process.env,
-        E2E_APP_URL: state.app.url,
+        E2E_APP_URL: app.url,
         E2E_API_URL: `http://${HOST}:${API_PORT}`,
         ...(devUrl ? { E2E_DEV_URL: devUrl } : {}),
         CHROMIUM_PATH: chromiumPath,
@@ -308,6 +267,7 @@ async function main() {
     console.error(`e2e: the run took longer than ${RUN_LIMIT_MS / 60_000} min; stopping`);
     void cleanup().then(() => process.exit(1));
   }, RUN_LIMIT_MS);
+  /** @type {number} */
   const code = await new Promise((resolve) => {
     tests.once('error', (error) => {
       console.error(`e2e: could not run node --test: ${error.message}`);

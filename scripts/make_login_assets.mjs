@@ -1,13 +1,11 @@
 // Draws the sign-in pages' images (public/assets/images/login/ and common/) from SVG, at 3x, with
 // Debian's chromium through playwright-core: node scripts/make_login_assets.mjs
 // Everything is drawn from code, so a rerun gives the same pictures.
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium, kChromiumArgs } from './lib/chromium.mjs';
+import { join } from 'node:path';
+import { renderSvgAssets } from './lib/svgAssets.mjs';
+import { root } from './lib/processes.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+/** @param {...string} parts */
 const out = (...parts) => join(root, 'public', 'assets', 'images', ...parts);
 const scale = 3;
 
@@ -15,7 +13,10 @@ const blue = '#2099FF';
 const sky = '#43C9FF';
 const grad = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${sky}"/><stop offset="1" stop-color="${blue}"/></linearGradient></defs>`;
 
-/** [file, width, height (logical px), svg in a viewBox of the same size] */
+/**
+ * [file, width, height (logical px), svg in a viewBox of the same size]
+ * @type {[string, number, number, string][]}
+ */
 const images = [
   [
     out('login', 'ic_pwd_visibility_off.png'),
@@ -99,23 +100,7 @@ const images = [
   ],
 ];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('chromium not found (set CHROMIUM_PATH)');
-  process.exit(1);
-}
-const browser = await chromium.launch({ executablePath, args: kChromiumArgs });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: scale });
-  for (const [file, w, h, body] of images) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block">${body}</svg></body></html>`,
-    );
-    mkdirSync(dirname(file), { recursive: true });
-    await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
-    console.log(`wrote ${file.slice(root.length + 1)} (${w * scale}x${h * scale})`);
-  }
-} finally {
-  await browser.close();
-}
+await renderSvgAssets(
+  images.map(([file, width, height, svg]) => ({ file, width, height, svg })),
+  scale,
+);

@@ -1,43 +1,44 @@
 #!/usr/bin/env node
 // `npm start`: the demo API and the Vite dev server together. Ctrl-C stops both; so does either
 // one ending on its own. Arguments after `--` go to Vite (`npm start -- --port 5180`);
-// DEMO_API_PORT moves the demo API (the app's .env expects 8787).
-import { spawn } from 'node:child_process';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// DEMO_API_PORT moves the demo API (the app's .env expects 8787). In a fresh clone it runs
+// `npm ci` first.
+/** @import { Readable, Writable } from 'node:stream' */
+/** @import { PipedChild } from './lib/processes.mjs' */
+import { ensureDependencies } from './lib/ensureDependencies.mjs';
+import { binOf, endGroup, kDemoApiPort, spawnNode, startDemoApi } from './lib/processes.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(join(root, 'package.json'));
-
-const API_PORT = Number(process.env.DEMO_API_PORT ?? 8787);
+const API_PORT = Number(process.env.DEMO_API_PORT ?? kDemoApiPort);
 const READY_TIMEOUT_MS = 60_000;
 
-/** The script a package's bin points at, run with this node (no npx layer between us and it). */
-function binOf(pkg, name) {
-  const manifestPath = require.resolve(`${pkg}/package.json`);
-  const { bin } = require(manifestPath);
-  const relative = typeof bin === 'string' ? bin : bin[name];
-  return join(dirname(manifestPath), relative);
-}
-
-const colours = { api: '\x1b[36m', app: '\x1b[35m' };
+const colours = { api: '\x1b[36m', app: '\x1b[35m', start: '' };
 const reset = '\x1b[0m';
 const useColour = process.stdout.isTTY;
+// Children write to a pipe: keep their colours only when we ourselves write to a terminal.
+const colourEnv = useColour ? { FORCE_COLOR: '1' } : { NO_COLOR: '1' };
 
 // eslint-disable-next-line no-control-regex
 const ANSI = /\x1b\[[0-9;]*m/g;
 
+/** @typedef {'api' | 'app'} Label */
+
+/**
+ * Writes a child's stream line by line behind its label; `onLine` sees each line without colours.
+ * @param {Label} label
+ * @param {Readable} stream
+ * @param {Writable} target
+ * @param {(line: string) => void} [onLine]
+ */
 function prefixLines(label, stream, target, onLine) {
   const prefix = useColour ? `${colours[label]}[${label}]${reset} ` : `[${label}] `;
   let rest = '';
   stream.setEncoding('utf8');
-  stream.on('data', (chunk) => {
+  stream.on('data', (/** @type {string} */ chunk) => {
     const lines = (rest + chunk).split(/\r?\n/);
     rest = lines.pop() ?? '';
     for (const line of lines) {
       target.write(`${prefix}${line}\n`);
-      onLine(line.replace(ANSI, ''));
+      onLine?.(line.replace(ANSI, ''));
     }
   });
   stream.on('end', () => {
@@ -45,30 +46,21 @@ function prefixLines(label, stream, target, onLine) {
   });
 }
 
+/** @type {Map<Label, PipedChild>} */
 const children = new Map();
 let stopping = false;
 let exitCode = 0;
 
 /**
- * Runs one child; yields the address it reports once `readyLine` matches a line of its output
- * (its own words, so that another server already on the port is not taken for it).
+ * Shows a child's output and stops everything when it ends on its own.
+ * @param {Label} label
+ * @param {PipedChild} child
+ * @param {(line: string) => void} [onLine]
  */
-function run(label, args, env, readyLine) {
-  let ready;
-  const address = new Promise((resolve) => (ready = resolve));
-  const child = spawn(process.execPath, args, {
-    cwd: root,
-    // Children write to a pipe: keep their colours only when we ourselves write to a terminal.
-    env: { ...process.env, ...env, ...(useColour ? { FORCE_COLOR: '1' } : { NO_COLOR: '1' }) },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+function watch(label, child, onLine) {
   children.set(label, child);
-  const onLine = (line) => {
-    const match = readyLine.exec(line);
-    if (match) ready(match[1]);
-  };
   prefixLines(label, child.stdout, process.stdout, onLine);
-  prefixLines(label, child.stderr, process.stderr, () => {});
+  prefixLines(label, child.stderr, process.stderr);
   child.on('error', (error) => {
     console.error(`[start] could not run ${label}: ${error.message}`);
     stop(1);
@@ -78,40 +70,51 @@ function run(label, args, env, readyLine) {
     if (!stopping) {
       console.error(`[start] ${label} ended (${signal ?? `code ${code}`}); stopping the other one.`);
       stop(code === 0 || code === null ? 1 : code);
-    } else if (children.size === 0) {
-      process.exit(exitCode);
     }
   });
-  return address;
 }
 
+/** Ends every child (its whole group; SIGKILL for one that ignores SIGTERM), then this process. */
 function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   exitCode = code;
-  if (children.size === 0) process.exit(exitCode);
-  for (const child of children.values()) child.kill('SIGTERM');
-  // A child that ignores SIGTERM is not allowed to keep us here.
-  setTimeout(() => {
-    for (const child of children.values()) child.kill('SIGKILL');
-    process.exit(exitCode);
-  }, 5000).unref();
+  void Promise.all([...children.values()].map((child) => endGroup(child))).then(() => process.exit(exitCode));
 }
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
 
+/** @param {number} ms */
 function timeout(ms) {
   return new Promise((resolve) => setTimeout(() => resolve(null), ms).unref());
 }
 
-const api = run(
-  'api',
-  [binOf('tsx', 'tsx'), 'demo-api/server.ts'],
-  { PORT: String(API_PORT) },
-  /listening on (http\S+)/,
+// Only node's own modules are loaded up to here: the packages may not be installed yet.
+if (!ensureDependencies()) process.exit(1);
+
+const api = startDemoApi({
+  port: API_PORT,
+  env: colourEnv,
+  readyMs: READY_TIMEOUT_MS,
+  onSpawn: (child) => watch('api', child),
+}).then(
+  ({ url }) => url,
+  (/** @type {Error} */ error) => {
+    console.error(`[start] ${error.message.split('\n')[0]}`);
+    return null;
+  },
 );
-const app = run('app', [binOf('vite', 'vite'), ...process.argv.slice(2)], {}, /Local:\s+(http\S+)/);
+
+/** @type {(url: string) => void} */
+let appReady = () => {};
+/** @type {Promise<string | null>} */
+const app = new Promise((resolve) => (appReady = resolve));
+watch('app', spawnNode([binOf('vite'), ...process.argv.slice(2)], colourEnv), (line) => {
+  const match = /Local:\s+(http\S+)/.exec(line);
+  if (match?.[1]) appReady(match[1]);
+});
 
 const [apiUrl, appUrl] = await Promise.race([
   Promise.all([api, app]),
@@ -126,5 +129,6 @@ if (!stopping) {
       `[start] the demo API and the app did not both report ready within ${READY_TIMEOUT_MS / 1000} s`,
     );
   }
-  if (API_PORT !== 8787) console.warn(`[start] note: the app's .env points at port 8787, not ${API_PORT}`);
+  if (API_PORT !== kDemoApiPort)
+    console.warn(`[start] note: the app's .env points at port ${kDemoApiPort}, not ${API_PORT}`);
 }

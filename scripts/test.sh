@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# `npm test`: type check, lint, format check, unit and component tests, the production build and
-# the browser tests, in this order; it stops at the first step that fails. The last line is
+# `npm test`: the locked dependencies when node_modules is missing or stale, then type check, lint,
+# format check, unit and component tests, the production build and the browser tests, in this
+# order; it stops at the first step that fails. The last line is
 # "N passed, N failed": the tests of vitest and of the browser run; a step that fails without
 # counting tests (type check, lint, format, build, a runner that could not start) counts as one
 # failure, so that a failed run never ends on "0 failed".
@@ -68,6 +69,8 @@ check_step() {
   fi
 }
 
+# A fresh clone (or a pull that changed package-lock.json) installs the locked dependencies first.
+check_step dependencies 'npm ci failed' node scripts/lib/ensureDependencies.mjs
 check_step typecheck '' npx tsc --noEmit -p tsconfig.json
 check_step lint '' npx eslint .
 check_step format 'format the files listed above (npx prettier --write <file>...)' npx prettier --check .

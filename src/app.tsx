@@ -7,6 +7,8 @@ import { navigatorStore } from './navigation/Navigator';
 import { VQMainScreen } from './pages/root/VQMainScreen';
 import { gateIsPassed, runGate } from './startGate';
 import { PermissionBannerHost } from './utils/PermissionUtil';
+import { useAlive } from './utils/usePageGuard';
+import { VQFailDataView } from './widgets/VQFailDataView';
 import { kLoadingGif } from './widgets/VQLoadingView';
 import styles from './app.module.css';
 
@@ -35,19 +37,38 @@ export function VQNorvuApp() {
 
 /** The start-up gate: consent first (once), then the platform services, then the main screen. */
 export function VQApp() {
-  const [ready, setReady] = useState(gateIsPassed);
+  const [gate, setGate] = useState<'waiting' | 'failed' | 'ready'>(() =>
+    gateIsPassed() ? 'ready' : 'waiting',
+  );
+  // Bumped by the reload of the failure view: the gate is run again.
+  const [attempt, setAttempt] = useState(0);
+  const alive = useAlive();
 
   useEffect(() => {
-    let alive = true;
-    void runGate().then(() => {
-      if (alive) setReady(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void runGate().then(
+      () => {
+        if (alive()) setGate('ready');
+      },
+      () => {
+        // The consent dialog's code could not be loaded: a failure view, never an endless splash.
+        if (alive()) setGate('failed');
+      },
+    );
+  }, [alive, attempt]);
 
-  if (!ready) {
+  if (gate === 'failed') {
+    return (
+      <div className={styles.splash} data-testid="splash-failed">
+        <VQFailDataView
+          onReload={() => {
+            setGate('waiting');
+            setAttempt((n) => n + 1);
+          }}
+        />
+      </div>
+    );
+  }
+  if (gate === 'waiting') {
     return (
       <div className={styles.splash} data-testid="splash">
         <img src={kLoadingGif} alt="加载中" width={kSize60} height={kSize60} />

@@ -1,3 +1,5 @@
+import { retryOnce } from './navigation/retryLoad';
+import { rememberForBoot } from './pages/root/boot';
 import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
 import { settings } from './configs/settings';
 import { VQDeviceId } from './configs/VQDeviceId';
@@ -21,20 +23,25 @@ function initAnalytics(): void {
 /** Device id, package information, WeChat and analytics; then the main screen. */
 async function nextStartApp(): Promise<void> {
   await VQDeviceId.instance.initPlatformState();
+  // The next start's boot script sends its first request with these, before any store is open.
+  rememberForBoot({ agreed: true, deviceId: VQDeviceId.instance.map.DeviceId });
   await PackageDeviceInfo.loadInfo();
   initWXLogin();
   initAnalytics();
 }
+
+const loadPrivacyDialog = retryOnce(() => import('./pages/protocal/PrivacyDialog'));
 
 let gateStarted: Promise<void> | null = null;
 let gatePassed = false;
 
 /**
  * Runs once per process: the consent dialog when needed, then the platform start-up. When
- * consent was given in an earlier run, start-up begins this before the interface exists.
+ * consent was given in an earlier run, start-up begins this before the interface exists. Fails
+ * only when the dialog's code cannot be loaded; the next call tries again.
  */
 export function runGate(): Promise<void> {
-  gateStarted ??= new Promise<void>((resolve) => {
+  gateStarted ??= new Promise<void>((resolve, reject) => {
     const start = () =>
       void nextStartApp().then(() => {
         gatePassed = true;
@@ -44,11 +51,17 @@ export function runGate(): Promise<void> {
       start();
     } else {
       // The dialog needs the page stack, which exists once the interface is mounted.
-      void import('./pages/protocal/PrivacyDialog').then(({ PrivacyDialog }) =>
-        PrivacyDialog.showProtocolDialog(() => {
-          LocalStorage.save(PrefKeys.privacyAgreed, true);
-          start();
-        }),
+      void loadPrivacyDialog().then(
+        ({ PrivacyDialog }) =>
+          PrivacyDialog.showProtocolDialog(() => {
+            LocalStorage.save(PrefKeys.privacyAgreed, true);
+            start();
+          }),
+        (error: unknown) => {
+          debugPrint('privacy dialog not loaded', error);
+          gateStarted = null;
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
       );
     }
   });

@@ -23,6 +23,7 @@ export function ipCityRecord(ctx: DemoContext): CityRecord | null {
   };
 }
 
+export const IP_CITY_PATH = `${API_PREFIX}/city/getAreaNameByIp`;
 export const CITY_GROUPS_PATH = `${API_PREFIX}/city/listOldCityGroupByName`;
 export const HOT_GROUP_NAME = '热门';
 
@@ -49,6 +50,6 @@ export function cityGroups(cities: CityRecord[]): CityGroup[] {
 
 export function registerCityRoutes(app: DemoHono, ctx: DemoContext): void {
   // No city configured: a success without values, which the app reads as "not located".
-  app.get(`${API_PREFIX}/city/getAreaNameByIp`, (c) => c.json(ok(ipCityRecord(ctx))));
+  app.get(IP_CITY_PATH, (c) => c.json(ok(ipCityRecord(ctx))));
   app.post(CITY_GROUPS_PATH, (c) => c.json(ok(cityGroups(ctx.state.cities))));
 }

@@ -1,7 +1,11 @@
 import { currentMember } from '../auth';
+import { MARRIAGE_NAMES, nameOf, SEX_NAMES } from '../codeNames';
 import { MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { ok } from '../envelope';
 import type { DemoMember } from '../state';
+
+export const USER_INFO_PATH = `${MEMBER_PREFIX}member/getUserInfo`;
+export const USER_PAGE_INFO_PATH = `${MEMBER_PREFIX}member/getUserPageInfo`;
 
 /** The member record as the API sends it: these 23 keys, in this order, nulls included. */
 export interface UserJson {
@@ -30,9 +34,6 @@ export interface UserJson {
   qrCodeImg: string | null;
 }
 
-const SEX_NAMES: Record<string, string> = { '0101': '女', '0102': '男' };
-const MARRIAGE_NAMES: Record<string, string> = { '0201': '已婚', '0202': '未婚' };
-
 /** Full years between a birthday and `now`, in China Standard Time. */
 export function ageAt(birthday: number, now: number): number {
   const shift = 8 * 3600_000;
@@ -58,9 +59,9 @@ export function userJson(member: DemoMember, origin: string, now: number): UserJ
     fullScaleUrl: avatar === null ? null : `${avatar}?size=small`,
     name: member.name,
     sex: member.sex,
-    sexName: member.sex === null ? null : (SEX_NAMES[member.sex] ?? null),
+    sexName: nameOf(SEX_NAMES, member.sex),
     ifMarried: member.ifMarried,
-    marriageName: member.ifMarried === null ? null : (MARRIAGE_NAMES[member.ifMarried] ?? null),
+    marriageName: nameOf(MARRIAGE_NAMES, member.ifMarried),
     idCard: member.idCard,
     classify: member.classify,
     birthday: member.birthday,
@@ -77,14 +78,14 @@ export function userJson(member: DemoMember, origin: string, now: number): UserJ
 }
 
 export function registerMemberRoutes(app: DemoHono, ctx: DemoContext): void {
-  app.get(`${MEMBER_PREFIX}member/getUserInfo`, (c) => {
+  app.get(USER_INFO_PATH, (c) => {
     const member = currentMember(c);
     return c.json(ok(userJson(member, publicOrigin(ctx, c.req.url), ctx.now())));
   });
 
   // The mine tab reads `userInfo` and `orderStatisticsInfo`; the member keys also stand at the top
   // level so that the reply reads as a member record too.
-  app.get(`${MEMBER_PREFIX}member/getUserPageInfo`, (c) => {
+  app.get(USER_PAGE_INFO_PATH, (c) => {
     const member = currentMember(c);
     const user = userJson(member, publicOrigin(ctx, c.req.url), ctx.now());
     const { couponCnt, ...orderStatisticsInfo } = member.pageCounts;

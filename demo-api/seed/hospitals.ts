@@ -159,6 +159,9 @@ const PACKAGE_NAMES = [
 
 const TAG_COLOURS = ['#3D9EF9', '#19B27B', '#FF8A3D'];
 
+/** Brands (indexes into BRANDS) whose hospitals form a group: 云杉, 北辰, 观澜. */
+const GROUP_BRANDS = new Set([1, 5, 9]);
+
 /** Counties of a city, with codes unique over all cities ("Q" and three digits). */
 export function countiesOf(areaCode: string): DemoCounty[] {
   let next = 1;
@@ -262,7 +265,7 @@ export function seedHospitals(cities: CityRecord[]): DemoHospital[] {
       const withTags = n % 6 !== 3;
       const record: Record<string, unknown> = {
         id,
-        groupId: inGroup ? 900 + brandIndex : 0,
+        groupId: GROUP_BRANDS.has(brandIndex) ? 900 + brandIndex : 0,
         name,
         seoTitleAlias: `${name}体检预约`,
         banner: noPicture ? undefined : `/demo-assets/hospital/hospital_${picture}.png`,
@@ -311,6 +314,7 @@ export function seedHospitals(cities: CityRecord[]): DemoHospital[] {
         city: city.name,
         notice: n % 4 === 0 ? '体检前一天晚上请保持空腹，勿饮酒。' : null,
         categoryPkgList: pkgKind <= 1 ? pkgs : pkgKind === 2 ? [] : undefined,
+        // Drawn to keep the seed's sequence; the count is set from the groups below.
         otherGroupHosCnt: inGroup ? random.int(1, 4) : 0,
       };
       cityHospitals.push({
@@ -344,6 +348,12 @@ export function seedHospitals(cities: CityRecord[]): DemoHospital[] {
       const rank = byOrders.indexOf(h);
       h.recommendRank = rank < 3 ? rank : 3 + i;
     });
+    // A branch counts the city's other hospitals of its group, as the branch list gives them.
+    for (const h of cityHospitals) {
+      const group = h.record.groupId;
+      h.record.otherGroupHosCnt =
+        group === 0 ? 0 : cityHospitals.filter((o) => o !== h && o.record.groupId === group).length;
+    }
     out.push(...cityHospitals);
   }
   return out;

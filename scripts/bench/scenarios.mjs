@@ -1,9 +1,24 @@
 // The bench's scenarios by name, in the order `--scenario all` runs them. A scenario is
 // `async (env) => data`: it prints its own report through env.log and returns what --json saves.
+import * as packages from './packages.mjs';
+import * as packageDetails from './package_details.mjs';
+import * as details from './details.mjs';
 import * as scroll from './scroll.mjs';
 import * as startup from './startup.mjs';
+import * as tabSwitch from './tab_switch.mjs';
 
+/**
+ * @typedef {object} Scenario
+ * @property {(env: import('../bench.mjs').BenchEnv) => Promise<unknown>} run
+ * @property {string} description
+ */
+
+/** @type {Record<string, Scenario>} */
 export const kScenarios = {
   startup: { run: startup.startup, description: startup.description },
   scroll: { run: scroll.scroll, description: scroll.description },
+  'tab-switch': { run: tabSwitch.tabSwitch, description: tabSwitch.description },
+  details: { run: details.details, description: details.description },
+  packages: { run: packages.packages, description: packages.description },
+  'package-details': { run: packageDetails.packageDetails, description: packageDetails.description },
 };

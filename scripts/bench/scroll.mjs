@@ -2,7 +2,13 @@
 // it (scrolling to the end until the footer reads "无更多数据", 50 pages of 10), then scrolled from
 // top to bottom by one steady scroll gesture under the CPU slowdown. Counted in the page: frames
 // over 50 ms (requestAnimationFrame deltas), long tasks (PerformanceObserver 'longtask'), the
-// longest frame; and the JS heap after loading and after scrolling.
+// longest frame; the main thread's busy time; the elements in the list; and the JS heap after
+// loading and after scrolling. The rows are counted from the list's `data-count` (only those near
+// the viewport are in the document), or as cards where a build has no virtual list.
+//
+// BENCH_BASELINE_DIST=DIR measures another build (say, of the code before a change) beside the
+// app, runs alternating, each pair after a CPU calibration (a fixed script workload) that is
+// printed beside the figures: compare the two only within one run of the bench.
 //
 // The list path is answered through the demo API (so its latency and envelope stay) with the
 // rows replaced: 500 records made from the demo's 64 北京 hospitals, each with its own id, domain
@@ -12,8 +18,18 @@
 //
 // SCROLL_TRACE=FILE records a DevTools trace of the first measured scroll (open it in the
 // Performance panel) and prints where the page's main thread spent its time.
+/** @import { Browser, CDPSession, Page } from 'playwright-core' */
+/** @import { BenchEnv } from '../bench.mjs' */
 import { writeFile } from 'node:fs/promises';
-import { kPhoneContext, kPrefPrefix, ms, summarize, verdict } from './lib.mjs';
+import {
+  cpuCalibration,
+  kPhoneContext,
+  kPrefPrefix,
+  mainThreadBusyMs,
+  ms,
+  summarize,
+  verdict,
+} from './lib.mjs';
 
 const kListPath = '/webSite/mobile/micro/hos/listMicroHospital';
 const kRowCount = 500;
@@ -26,16 +42,27 @@ const kScrollSpeed = 2500;
 const kLongMs = 50;
 const kLoadTimeoutMs = 240_000;
 const kScrollTimeoutMs = 180_000;
-/** Budgets of one scroll from top to bottom (about 28 s): at most one long frame in 7000 px. */
-const kBudgetLongFrames = 10;
-const kBudgetLongestFrameMs = 100;
+/** Budgets of one scroll from top to bottom (about 28 s). */
+const kBudgetLongFrames = 2;
+const kBudgetLongestTaskMs = 50;
+/** Elements inside the list's scroller, whatever the row count. */
+const kBudgetListElements = 1000;
+
+export const kBaselineEnv = 'BENCH_BASELINE_DIST';
 
 export const description = `scroll the hospital tab top to bottom with ${kRowCount} hospitals loaded (frames, long tasks, heap)`;
 
-const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(1)} MB` : '-');
+/** @param {number} bytes */
+export const mb = (bytes) => (Number.isFinite(bytes) ? `${(bytes / 1e6).toFixed(1)} MB` : '-');
 
-/** The 64 北京 records of the demo, as the list reply carries them. */
-async function seedRecords(apiUrl) {
+/** @typedef {{ name: string, [key: string]: unknown }} HospitalRecord */
+
+/**
+ * The 64 北京 records of the demo, as the list reply carries them.
+ * @param {string} apiUrl
+ */
+export async function seedRecords(apiUrl) {
+  /** @type {HospitalRecord[]} */
   const records = [];
   for (let pageNum = 1; ; pageNum++) {
     const res = await fetch(`${apiUrl}${kListPath}`, {
@@ -51,10 +78,14 @@ async function seedRecords(apiUrl) {
   return records;
 }
 
-/** `count` distinct hospitals: the seed records repeated, each copy with its own id, domain and name. */
-function makeRows(seed, count) {
+/**
+ * `count` distinct hospitals: the seed records repeated, each copy with its own id, domain and name.
+ * @param {HospitalRecord[]} seed
+ * @param {number} count
+ */
+export function makeRows(seed, count) {
   return Array.from({ length: count }, (_, i) => {
-    const base = seed[i % seed.length];
+    const base = /** @type {HospitalRecord} */ (seed[i % seed.length]);
     const copy = Math.floor(i / seed.length);
     return {
       ...base,
@@ -65,8 +96,14 @@ function makeRows(seed, count) {
   });
 }
 
-/** Answers the list path from the demo's own reply with the page of `rows` asked for. */
-async function routeList(page, apiUrl, rows) {
+/**
+ * Answers the list path from the demo's own reply with the page of `rows` asked for, `pageSize`
+ * rows a page whatever the request says (the list appends what a reply brings).
+ * @param {Page} page
+ * @param {string} apiUrl
+ * @param {HospitalRecord[]} rows
+ */
+export async function routeList(page, apiUrl, rows, pageSize = kPageSize) {
   await page.route(`${apiUrl}${kListPath}`, async (route) => {
     const request = route.request();
     if (request.method() !== 'POST') return route.fallback();
@@ -76,9 +113,9 @@ async function routeList(page, apiUrl, rows) {
     json.values = {
       ...json.values,
       pageNum,
-      pageSize: kPageSize,
+      pageSize,
       total: rows.length,
-      list: rows.slice((pageNum - 1) * kPageSize, pageNum * kPageSize),
+      list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize),
     };
     await route.fulfill({ response, json });
   });
@@ -89,6 +126,7 @@ async function routeList(page, apiUrl, rows) {
  * it runs under the CPU slowdown with the app.
  */
 function probeScript() {
+  /** @type {{ start: number, duration: number }[]} */
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -99,21 +137,38 @@ function probeScript() {
   }
   const tab = () => document.querySelector('section[data-tab="1"]');
   const scroller = () => tab()?.querySelector('[data-testid="hospital-list-scroll"]') ?? null;
-  const rowCount = () => tab()?.querySelectorAll('[data-testid="hos-item"]').length ?? 0;
-  const footerState = () => tab()?.querySelector('[data-testid="load-more-footer"]')?.dataset.state ?? null;
+  const rowCount = () => {
+    const box = /** @type {HTMLElement | null | undefined} */ (
+      tab()?.querySelector('[data-testid="virtual-rows"]')
+    );
+    return box
+      ? Number(box.dataset.count)
+      : (tab()?.querySelectorAll('[data-testid="hos-item"]').length ?? 0);
+  };
+  const footerState = () =>
+    /** @type {HTMLElement | null | undefined} */ (tab()?.querySelector('[data-testid="load-more-footer"]'))
+      ?.dataset.state ?? null;
+  /** @type {number[]} */
   let frames = [];
   let running = false;
   let last = 0;
+  /** @param {number} t */
   const tick = (t) => {
     if (!running) return;
     if (last !== 0) frames.push(t - last);
     last = t;
     requestAnimationFrame(tick);
   };
-  window.__scrollBench = {
+  // The scroller is there once the list has rows, before any of these is called.
+  const list = () => /** @type {HTMLElement} */ (scroller());
+  const probe = {
     rowCount,
     footerState,
-    /** Scrolls to the end whenever the footer is not loading, as a user pulls up, until it reads no more. */
+    /**
+     * Scrolls to the end whenever the footer is not loading, as a user pulls up, until it reads no more.
+     * @param {number} limitMs
+     * @returns {Promise<{ rows: number, state: string | null, ms: number }>}
+     */
     loadAll(limitMs) {
       const started = performance.now();
       return new Promise((resolve) => {
@@ -131,7 +186,7 @@ function probeScript() {
       });
     },
     toTop() {
-      const el = scroller();
+      const el = list();
       el.scrollTop = 0;
       const r = el.getBoundingClientRect();
       return {
@@ -141,11 +196,11 @@ function probeScript() {
       };
     },
     atBottom() {
-      const el = scroller();
+      const el = list();
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     },
     position() {
-      const el = scroller();
+      const el = list();
       return { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight };
     },
     startFrames() {
@@ -159,17 +214,46 @@ function probeScript() {
       running = false;
       return { frames, end: performance.now() };
     },
+    /**
+     * @param {number} from
+     * @param {number} to
+     */
     longTasksBetween(from, to) {
       return longTasks.filter((e) => e.start >= from && e.start < to);
     },
     domNodes() {
       return document.getElementsByTagName('*').length;
     },
+    listElements() {
+      return scroller()?.getElementsByTagName('*').length ?? 0;
+    },
+    /**
+     * Taps a root tab and waits for the frame that shows it; resolves with the time it took.
+     * @param {string} name
+     */
+    switchTab(name) {
+      const button = [...document.querySelectorAll('[role="tab"]')].find(
+        (b) => b.textContent?.trim() === name,
+      );
+      if (!(button instanceof HTMLElement)) throw new Error(`no tab ${name}`);
+      const started = performance.now();
+      button.click();
+      return new Promise((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - started), 0)),
+      );
+    },
   };
+  /** @type {ProbeWindow} */ (window).__scrollBench = probe;
+  return probe;
 }
 
-/** Like lib's newPhonePage, at the device scale of a phone. */
-async function openPhonePage(browser) {
+/** @typedef {typeof window & { __scrollBench: ReturnType<typeof probeScript> }} ProbeWindow */
+
+/**
+ * Like lib's newPhonePage, at the device scale of a phone.
+ * @param {Browser} browser
+ */
+export async function openPhonePage(browser) {
   const context = await browser.newContext({ ...kPhoneContext, deviceScaleFactor: kDeviceScale });
   try {
     await context.addInitScript(
@@ -178,10 +262,12 @@ async function openPhonePage(browser) {
     );
     await context.addInitScript(`(${probeScript.toString()})();`);
     const page = await context.newPage();
+    /** @type {string[]} */
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: kCpuRate });
+    await cdp.send('Performance.enable');
     return { context, page, cdp, pageErrors };
   } catch (error) {
     await context.close().catch(() => {});
@@ -189,9 +275,17 @@ async function openPhonePage(browser) {
   }
 }
 
-/** Self time of the renderer's main-thread trace events by name (children subtracted), largest first. */
+/**
+ * A trace event of chromium's tracing.
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur: number, args?: { name?: string } }} TraceEvent
+ */
+
+/**
+ * Self time of the renderer's main-thread trace events by name (children subtracted), largest first.
+ * @param {{ traceEvents?: TraceEvent[] } | TraceEvent[]} trace
+ */
 function mainThreadTime(trace) {
-  const events = trace.traceEvents ?? trace;
+  const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
   const mains = new Set(
     events
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -200,11 +294,14 @@ function mainThreadTime(trace) {
   const spans = events
     .filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`) && e.dur > 0)
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  /** @type {Map<string, number>} */
   const self = new Map();
+  /** @type {{ name: string, end: number, self: number }[]} */
   const stack = [];
+  /** @param {number} until */
   const close = (until) => {
-    while (stack.length > 0 && stack.at(-1).end <= until) {
-      const done = stack.pop();
+    for (let done = stack.at(-1); done && done.end <= until; done = stack.at(-1)) {
+      stack.pop();
       self.set(done.name, (self.get(done.name) ?? 0) + done.self / 1000);
     }
   };
@@ -218,28 +315,41 @@ function mainThreadTime(trace) {
   return [...self].sort((a, b) => b[1] - a[1]);
 }
 
-async function heap(cdp, collect) {
+/**
+ * @param {CDPSession} cdp
+ * @param {boolean} collect
+ */
+export async function heap(cdp, collect) {
   if (collect) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-/** One run in a fresh context: load every page, back to the top, one gesture to the bottom. */
-async function runOnce(env, rows, { traceFile }) {
+/**
+ * One run in a fresh context: load every page, back to the top, one gesture to the bottom.
+ * @param {BenchEnv} env
+ * @param {string} appUrl
+ * @param {HospitalRecord[]} rows
+ * @param {{ traceFile: string | null }} options
+ */
+async function runOnce(env, appUrl, rows, { traceFile }) {
   const { page, cdp, context, pageErrors } = await openPhonePage(env.browser);
   try {
     await routeList(page, env.apiUrl, rows);
-    await page.goto(env.appUrl, { waitUntil: 'commit' });
+    await page.goto(appUrl, { waitUntil: 'commit' });
     const hospitalTab = page.getByRole('tab', { name: '医院', exact: true });
     await hospitalTab.waitFor({ timeout: 60_000 });
     await hospitalTab.tap();
-    await page.waitForFunction(() => window.__scrollBench.rowCount() > 0, null, {
+    await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,
     });
 
     const loadStart = await page.evaluate(() => performance.now());
-    const loaded = await page.evaluate((limit) => window.__scrollBench.loadAll(limit), kLoadTimeoutMs);
+    const loaded = await page.evaluate(
+      (limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit),
+      kLoadTimeoutMs,
+    );
     if (loaded.rows !== rows.length || loaded.state !== 'noMore')
       throw new Error(`loading ended with ${loaded.rows} rows, footer ${loaded.state}`);
     const loadEnd = await page.evaluate(() => performance.now());
@@ -247,16 +357,22 @@ async function runOnce(env, rows, { traceFile }) {
     await page.waitForTimeout(1500);
     const heapLoaded = await heap(cdp, false);
     const heapLoadedGc = await heap(cdp, true);
-    const domNodes = await page.evaluate(() => window.__scrollBench.domNodes());
+    const domNodes = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.domNodes());
+    const listElements = await page.evaluate(() =>
+      /** @type {ProbeWindow} */ (window).__scrollBench.listElements(),
+    );
 
-    const from = await page.evaluate(() => window.__scrollBench.toTop());
+    const from = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.toTop());
     await page.waitForTimeout(1000);
     if (traceFile) {
       await env.browser.startTracing(page, {
         categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
       });
     }
-    const scrollStart = await page.evaluate(() => window.__scrollBench.startFrames());
+    const busyBefore = await mainThreadBusyMs(cdp).catch(() => null);
+    const scrollStart = await page.evaluate(() =>
+      /** @type {ProbeWindow} */ (window).__scrollBench.startFrames(),
+    );
     await Promise.race([
       cdp.send('Input.synthesizeScrollGesture', {
         x: Math.round(from.x),
@@ -272,7 +388,10 @@ async function runOnce(env, rows, { traceFile }) {
         setTimeout(() => reject(new Error('the scroll gesture did not end')), kScrollTimeoutMs),
       ),
     ]);
-    const { frames, end } = await page.evaluate(() => window.__scrollBench.stopFrames());
+    const { frames, end } = await page.evaluate(() =>
+      /** @type {ProbeWindow} */ (window).__scrollBench.stopFrames(),
+    );
+    const busyAfter = await mainThreadBusyMs(cdp).catch(() => null);
     if (traceFile) {
       const bytes = await env.browser.stopTracing();
       await writeFile(traceFile, bytes);
@@ -280,17 +399,17 @@ async function runOnce(env, rows, { traceFile }) {
       for (const [name, time] of mainThreadTime(JSON.parse(bytes.toString())).slice(0, 14))
         env.log(`    ${ms(time).padStart(9)}  ${name}`);
     }
-    const position = await page.evaluate(() => window.__scrollBench.position());
-    const bottom = await page.evaluate(() => window.__scrollBench.atBottom());
+    const position = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.position());
+    const bottom = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.atBottom());
     if (!bottom)
       throw new Error(`the gesture stopped at ${position.top} of ${position.height - position.client}`);
     const longTasks = await page.evaluate(
-      ([a, b]) => window.__scrollBench.longTasksBetween(a, b),
-      [scrollStart, end],
+      ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
+      /** @type {const} */ ([scrollStart, end]),
     );
     const loadLongTasks = await page.evaluate(
-      ([a, b]) => window.__scrollBench.longTasksBetween(a, b),
-      [loadStart, loadEnd],
+      ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
+      /** @type {const} */ ([loadStart, loadEnd]),
     );
     await page.waitForTimeout(500);
     const heapScrolled = await heap(cdp, false);
@@ -302,6 +421,8 @@ async function runOnce(env, rows, { traceFile }) {
       loadLongTasks: loadLongTasks.length,
       loadLongestTask: Math.max(0, ...loadLongTasks.map((t) => t.duration)),
       domNodes,
+      listElements,
+      scrollBusyMs: busyBefore !== null && busyAfter !== null ? busyAfter - busyBefore : NaN,
       scrollPx: position.top,
       scrollMs: end - scrollStart,
       frames: frames.length,
@@ -322,10 +443,90 @@ async function runOnce(env, rows, { traceFile }) {
   }
 }
 
-function line(label, values, format) {
+/**
+ * @param {string} label
+ * @param {number[]} values
+ * @param {(value: number) => string} format
+ */
+export function line(label, values, format) {
   const s = summarize(values);
   if (!s) return `  ${label.padEnd(28)} -`;
   return `  ${label.padEnd(28)} median ${format(s.median).padStart(9)}   (min ${format(s.min)}, max ${format(s.max)})`;
+}
+
+/**
+ * The builds to measure: the app, and the baseline of BENCH_BASELINE_DIST when it is set.
+ * @param {BenchEnv} env
+ * @returns {Promise<{ name: string, url: string }[]>}
+ */
+export async function buildsToMeasure(env) {
+  const dir = process.env[kBaselineEnv];
+  if (!dir) return [{ name: 'app', url: env.appUrl }];
+  const baseline = await env.serveStatic(dir);
+  return [
+    { name: 'app', url: env.appUrl },
+    { name: 'baseline', url: baseline.url },
+  ];
+}
+
+/**
+ * Runs `once` for each build, alternating (the order swapped every round), each round after a
+ * CPU calibration.
+ * @template T
+ * @param {BenchEnv} env
+ * @param {{ name: string, url: string }[]} builds
+ * @param {number} runs
+ * @param {(url: string, round: number) => Promise<T & { pageErrors: string[] }>} once
+ * @param {(run: T) => string} summary
+ */
+export async function alternate(env, builds, runs, once, summary) {
+  /** @type {Record<string, Omit<T, 'pageErrors'>[]>} */
+  const results = Object.fromEntries(builds.map((b) => [b.name, []]));
+  /** @type {number[]} */
+  const calibrations = [];
+  const pageErrors = new Set();
+  for (let i = -env.warmup; i < runs; i++) {
+    const label = i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`;
+    const calibration = await cpuCalibration(env.browser, { cpuRate: kCpuRate });
+    if (i >= 0) calibrations.push(calibration);
+    const order = ((i % 2) + 2) % 2 === 0 ? builds : [...builds].reverse();
+    for (const build of order) {
+      env.progress(`${label} ${build.name}`);
+      const run = await once(build.url, i).catch((/** @type {Error} */ error) => {
+        throw new Error(`${build.name} ${label}: ${error.message}`, { cause: error });
+      });
+      const { pageErrors: errors, ...measured } = run;
+      for (const e of errors) pageErrors.add(`${build.name}: ${e}`);
+      if (i >= 0) results[build.name]?.push(/** @type {Omit<T, 'pageErrors'>} */ (measured));
+      env.progress(`${label} ${build.name}: ${summary(run)} (calibration ${ms(calibration)})`);
+    }
+  }
+  env.progress(null);
+  return { results, calibrations, pageErrors: [...pageErrors] };
+}
+
+/** @param {number} n */
+export const count = (n) => String(Math.round(n));
+
+/**
+ * Prints the calibration, then `report` of each build under its name (when there are two);
+ * resolves with each build's verdicts.
+ * @param {BenchEnv} env
+ * @param {{ name: string }[]} builds
+ * @param {Record<string, Record<string, unknown>[]>} results
+ * @param {number[]} calibrations
+ * @param {(pick: (key: string) => number[]) => Record<string, boolean>} report
+ */
+export function reportPerBuild(env, builds, results, calibrations, report) {
+  env.log(line('CPU calibration', calibrations, ms));
+  /** @type {Record<string, Record<string, boolean>>} */
+  const verdicts = {};
+  for (const build of builds) {
+    const measured = results[build.name] ?? [];
+    if (builds.length > 1) env.log(`  ${build.name}:`);
+    verdicts[build.name] = report((key) => measured.map((r) => /** @type {number} */ (r[key])));
+  }
+  return verdicts;
 }
 
 /** @param {import('../bench.mjs').BenchEnv} env */
@@ -334,55 +535,58 @@ export async function scroll(env) {
   const runs = Math.min(env.runs, kMaxRuns);
   const rows = makeRows(await seedRecords(env.apiUrl), kRowCount);
   const traceFile = process.env.SCROLL_TRACE || null;
+  const builds = await buildsToMeasure(env);
   log(`scroll: ${description}`);
   log(
-    `  ${runs} run${runs === 1 ? '' : 's'}${env.runs > kMaxRuns ? ` (at most ${kMaxRuns})` : ''} after ${warmup} warm-up; ` +
+    `  ${runs} run${runs === 1 ? '' : 's'}${env.runs > kMaxRuns ? ` (at most ${kMaxRuns})` : ''} after ${warmup} warm-up` +
+      `${builds.length > 1 ? ' of each build, alternating' : ''}; ` +
       `CPU ${kCpuRate}x slower; device scale ${kDeviceScale}; API +${env.latencyMs} ms; ` +
       `${kRowCount / kPageSize} pages of ${kPageSize}; scroll gesture at ${kScrollSpeed} px/s`,
   );
-  const results = [];
-  const pageErrors = new Set();
-  for (let i = -warmup; i < runs; i++) {
-    const label = i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`;
-    env.progress(`${label}: loading ${kRowCount} rows and scrolling`);
-    const run = await runOnce(env, rows, { traceFile: i === 0 ? traceFile : null }).catch((error) => {
-      throw new Error(`${label}: ${error.message}`, { cause: error });
-    });
-    for (const e of run.pageErrors) pageErrors.add(e);
-    delete run.pageErrors;
-    if (i >= 0) results.push(run);
-    env.progress(
-      `${label}: ${run.longFrames} frames over ${kLongMs} ms, longest ${ms(run.longestFrame)}, ${run.longTasks} long tasks`,
-    );
-  }
-  env.progress(null);
+  const { results, calibrations, pageErrors } = await alternate(
+    env,
+    builds,
+    runs,
+    (url, round) =>
+      runOnce(env, url, rows, { traceFile: round === 0 && url === env.appUrl ? traceFile : null }),
+    (run) =>
+      `${run.longFrames} frames over ${kLongMs} ms, longest ${ms(run.longestFrame)}, ${run.longTasks} long tasks`,
+  );
 
-  const pick = (key) => results.map((r) => r[key]);
-  const count = (n) => String(Math.round(n));
-  log(line('frames over 50 ms', pick('longFrames'), count));
-  log(line('long tasks over 50 ms', pick('longTasks'), count));
-  log(line('longest frame', pick('longestFrame'), ms));
-  log(line('longest long task', pick('longestTask'), ms));
-  log(line('long-task time in scroll', pick('longTaskMs'), ms));
-  log(line('median frame', pick('medianFrame'), (v) => `${v.toFixed(1)} ms`));
-  log(line('frames in scroll', pick('frames'), count));
-  log(line('scroll', pick('scrollMs'), ms));
-  log(line('JS heap after loading', pick('heapLoaded'), mb));
-  log(line('  after GC', pick('heapLoadedGc'), mb));
-  log(line('JS heap after scrolling', pick('heapScrolled'), mb));
-  log(line('  after GC', pick('heapScrolledGc'), mb));
-  log(line('loading 50 pages', pick('loadMs'), ms));
-  log(line('  long tasks while loading', pick('loadLongTasks'), count));
-  log(line('  longest of them', pick('loadLongestTask'), ms));
-  log(line('DOM elements', pick('domNodes'), count));
-  log(line('scrolled', pick('scrollPx'), (v) => `${Math.round(v)} px`));
+  const verdicts = reportPerBuild(env, builds, results, calibrations, (pick) => {
+    log(line('frames over 50 ms', pick('longFrames'), count));
+    log(line('long tasks over 50 ms', pick('longTasks'), count));
+    log(line('longest frame', pick('longestFrame'), ms));
+    log(line('longest long task', pick('longestTask'), ms));
+    log(line('long-task time in scroll', pick('longTaskMs'), ms));
+    log(line('main thread busy in scroll', pick('scrollBusyMs'), ms));
+    log(line('median frame', pick('medianFrame'), (v) => `${v.toFixed(1)} ms`));
+    log(line('frames in scroll', pick('frames'), count));
+    log(line('scroll', pick('scrollMs'), ms));
+    log(line('JS heap after loading', pick('heapLoaded'), mb));
+    log(line('  after GC', pick('heapLoadedGc'), mb));
+    log(line('JS heap after scrolling', pick('heapScrolled'), mb));
+    log(line('  after GC', pick('heapScrolledGc'), mb));
+    log(line('loading 50 pages', pick('loadMs'), ms));
+    log(line('  long tasks while loading', pick('loadLongTasks'), count));
+    log(line('  longest of them', pick('loadLongestTask'), ms));
+    log(line('DOM elements', pick('domNodes'), count));
+    log(line('elements in the list', pick('listElements'), count));
+    log(line('scrolled', pick('scrollPx'), (v) => `${Math.round(v)} px`));
 
-  const longFrames = summarize(pick('longFrames'))?.median ?? NaN;
-  const longest = summarize(pick('longestFrame'))?.median ?? NaN;
-  const framesPass = longFrames <= kBudgetLongFrames;
-  const longestPass = longest <= kBudgetLongestFrameMs;
-  log(`  frames over 50 ms (median) budget <= ${kBudgetLongFrames}   ${verdict(framesPass)}`);
-  log(`  longest frame (median)     budget <= ${kBudgetLongestFrameMs} ms   ${verdict(longestPass)}`);
+    const longFrames = summarize(pick('longFrames'))?.median ?? NaN;
+    const longestTask = summarize(pick('longestTask'))?.median ?? NaN;
+    const elements = summarize(pick('listElements'))?.max ?? NaN;
+    const pass = {
+      longFrames: longFrames <= kBudgetLongFrames,
+      longestTask: longestTask <= kBudgetLongestTaskMs,
+      listElements: elements <= kBudgetListElements,
+    };
+    log(`  frames over 50 ms (median)   budget <= ${kBudgetLongFrames}       ${verdict(pass.longFrames)}`);
+    log(`  longest long task (median)   budget <= ${kBudgetLongestTaskMs} ms   ${verdict(pass.longestTask)}`);
+    log(`  elements in the list (max)   budget <= ${kBudgetListElements}    ${verdict(pass.listElements)}`);
+    return pass;
+  });
   for (const e of pageErrors) log(`  page error: ${e}`);
 
   return {
@@ -391,10 +595,14 @@ export async function scroll(env) {
     latencyMs: env.latencyMs,
     rows: kRowCount,
     scrollSpeed: kScrollSpeed,
+    calibrations,
     runs: results,
-    budgets: { longFrames: kBudgetLongFrames, longestFrameMs: kBudgetLongestFrameMs },
-    longFramesPass: framesPass,
-    longestFramePass: longestPass,
-    pageErrors: [...pageErrors],
+    budgets: {
+      longFrames: kBudgetLongFrames,
+      longestTaskMs: kBudgetLongestTaskMs,
+      listElements: kBudgetListElements,
+    },
+    verdicts,
+    pageErrors,
   };
 }

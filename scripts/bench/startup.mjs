@@ -1,12 +1,18 @@
 // Cold start: navigation start to the first painted frame of the main screen with the IP city
 // applied, against a bare page that fetches the same reply and paints the tab labels and the city.
 // Both run alternately under the same CPU slowdown and API latency; the app run also sums the
-// gzip size of the JavaScript loaded on the way.
+// gzip size of the JavaScript loaded on the way and the main thread's busy time. Each round also
+// times a fixed script workload (the CPU calibration), so a ratio can be read against the host's
+// speed at that moment. The browser must count itself online (in a network namespace: a veth
+// pair up), or the app sends no request and the run never ends.
+/** @import { Browser, Response } from 'playwright-core' */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import {
+  cpuCalibration,
   gzipSize,
   kB,
+  mainThreadBusyMs,
   ms,
   newPhonePage,
   paintedTextMarker,
@@ -21,12 +27,38 @@ const kIpCity = { name: '上海', areaCode: '021' };
 const kCitySelector = '[data-testid="home-city"]';
 const kCpuRate = 4;
 const kRunTimeoutMs = 30_000;
-const kBudgetRatio = 1.5;
+const kBudgetRatio = 1.3;
+/** First contentful paint of the app against the bare page's. */
+const kBudgetFirstPaintRatio = 1.3;
 /** kB of 1000 bytes, gzip level 9. */
-const kBudgetStartJsBytes = 150_000;
+const kBudgetStartJsBytes = 100_000;
+/** A median of fewer rounds moves too much with the host. */
+const kMinRounds = 15;
+
+/**
+ * A script loaded on the way to the end; its sizes are null when its body could not be read.
+ * @typedef {{ file: string, raw: number | null, gzip: number | null }} StartJsFile
+ */
+
+/**
+ * One cold start, times in ms since navigation start.
+ * @typedef {object} RunResult
+ * @property {number} shownAt
+ * @property {number} paintedAt
+ * @property {number} timeOrigin
+ * @property {number | null} fcp
+ * @property {number | null} ipRequestStart
+ * @property {number | null} ipReplyEnd
+ * @property {number | null} busyMs  main-thread task time up to the end
+ * @property {number} [calibrationMs]  the round's CPU calibration
+ * @property {string[]} [resourceUrls]
+ * @property {string[]} pageErrors
+ * @property {StartJsFile[]} [js]
+ */
 
 export const description = 'cold start to the main screen with the IP city painted, against a bare page';
 
+/** @param {string} apiUrl */
 function baselineHtml(apiUrl) {
   return `<!doctype html>
 <html lang="zh-CN">
@@ -56,13 +88,16 @@ function baselineHtml(apiUrl) {
 `;
 }
 
+/** @param {string} url */
 const isJsUrl = (url) => /\.m?js$/.test(new URL(url).pathname);
 
-/** Runs in the page (page.evaluate): what it saw up to the end, first paint, the IP-city request, the scripts. */
+/**
+ * Runs in the page (page.evaluate): what it saw up to the end, first paint, the IP-city request, the scripts.
+ * @param {{ paintedAt: number, ipCityPath: string }} options
+ */
 function readPageTimings({ paintedAt, ipCityPath }) {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-  const resources = performance
-    .getEntriesByType('resource')
+  const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
     .filter((e) => e.startTime <= paintedAt)
     .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }));
   const ip = resources.find((e) => new URL(e.name).pathname === ipCityPath);
@@ -75,29 +110,39 @@ function readPageTimings({ paintedAt, ipCityPath }) {
   };
 }
 
-/** One cold start in a fresh context; with `collectJs` the bytes of every script loaded until the end. */
+/**
+ * One cold start in a fresh context; with `collectJs` the bytes of every script loaded until the end.
+ * @param {Browser} browser
+ * @param {string} url
+ * @param {{ prefs: Record<string, unknown>, collectJs: boolean }} options
+ * @returns {Promise<RunResult>}
+ */
 async function runOnce(browser, url, { prefs, collectJs }) {
-  const { context, page, pageErrors } = await newPhonePage(browser, {
+  const { context, page, cdp, pageErrors } = await newPhonePage(browser, {
     cpuRate: kCpuRate,
     prefs,
     initScripts: [paintedTextMarker(kCitySelector, kIpCity.name)],
   });
   try {
+    /** @type {Response[]} */
     const jsResponses = [];
     if (collectJs) {
       page.on('response', (response) => {
         if (isJsUrl(response.url())) jsResponses.push(response);
       });
     }
+    await cdp.send('Performance.enable');
     const ended = waitForMarker(page, kRunTimeoutMs, `${kCitySelector} painted with "${kIpCity.name}"`);
     ended.catch(() => {});
     await page.goto(url, { waitUntil: 'commit', timeout: kRunTimeoutMs });
     const mark = await ended;
+    const busyMs = await mainThreadBusyMs(cdp).catch(() => null);
     const timings = await page.evaluate(readPageTimings, {
       paintedAt: mark.paintedAt,
       ipCityPath: kIpCityPath,
     });
-    const result = { ...mark, ...timings, pageErrors };
+    /** @type {RunResult} */
+    const result = { ...mark, ...timings, busyMs, pageErrors };
     if (collectJs) result.js = await startJs(jsResponses, timings, mark.paintedAt);
     return result;
   } finally {
@@ -105,10 +150,16 @@ async function runOnce(browser, url, { prefs, collectJs }) {
   }
 }
 
-/** Scripts started before the end: by the page's resource timing, or (still loading) by request start. */
+/**
+ * Scripts started before the end: by the page's resource timing, or (still loading) by request start.
+ * @param {Response[]} responses
+ * @param {{ timeOrigin: number, resourceUrls: string[] }} timings
+ * @param {number} paintedAt
+ */
 async function startJs(responses, timings, paintedAt) {
   const loaded = new Set(timings.resourceUrls.filter(isJsUrl));
   const endWallMs = timings.timeOrigin + paintedAt;
+  /** @type {StartJsFile[]} */
   const files = [];
   const seen = new Set();
   for (const response of responses) {
@@ -127,24 +178,35 @@ async function startJs(responses, timings, paintedAt) {
   return files;
 }
 
+/**
+ * @param {string} label
+ * @param {ReturnType<typeof summarize>} s
+ */
 function statLine(label, s) {
   if (!s) return `  ${label.padEnd(10)} -`;
   return `  ${label.padEnd(10)} median ${ms(s.median).padStart(8)}   (min ${ms(s.min)}, max ${ms(s.max)}, n ${s.n})`;
 }
 
+/** @param {RunResult[]} runs */
 function breakdown(runs) {
+  /**
+   * @param {string} name
+   * @param {(run: RunResult) => number | null} pick
+   */
   const part = (name, pick) => `${name} ${ms(summarize(runs.map(pick))?.median)}`;
   return [
     part('first contentful paint', (r) => r.fcp),
     part('IP-city request sent', (r) => r.ipRequestStart),
     part('reply in', (r) => r.ipReplyEnd),
     part('city in DOM', (r) => r.shownAt),
+    part('main thread busy', (r) => r.busyMs),
   ].join(' · ');
 }
 
 /** @param {import('../bench.mjs').BenchEnv} env */
 export async function startup(env) {
-  const { browser, appUrl, apiUrl, runs, warmup, log } = env;
+  const { browser, appUrl, apiUrl, warmup, log } = env;
+  const runs = Math.max(env.runs, kMinRounds);
   await env.demo('POST', '/config', { ipCity: kIpCity });
 
   const baselineDir = join(env.tmpDir, 'startup-baseline');
@@ -152,14 +214,19 @@ export async function startup(env) {
   await writeFile(join(baselineDir, 'index.html'), baselineHtml(apiUrl));
   const baseline = await env.serveStatic(baselineDir);
 
+  /** @type {Record<string, { url: string, prefs: Record<string, unknown> }>} */
   const kinds = {
     app: { url: appUrl, prefs: { 'privacy-policy-agreed': true } },
     baseline: { url: baseline.url, prefs: {} },
   };
+  /** @type {Record<string, RunResult[]>} */
   const results = { app: [], baseline: [] };
+  /** @type {StartJsFile[] | null} */
   let startJsFiles = null;
   const jsSets = new Set();
   const pageErrors = new Set();
+  /** @type {number[]} */
+  const calibrations = [];
 
   log(`startup: ${description}`);
   log(
@@ -169,15 +236,16 @@ export async function startup(env) {
   for (let i = -warmup; i < runs; i++) {
     // Swap the order every pair so neither side always runs right after the other.
     const order = ((i % 2) + 2) % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    const calibrationMs = await cpuCalibration(browser, { cpuRate: kCpuRate });
+    if (i >= 0) calibrations.push(calibrationMs);
     for (const kind of order) {
       const collectJs = kind === 'app';
-      const run = await runOnce(browser, kinds[kind].url, { prefs: kinds[kind].prefs, collectJs }).catch(
-        (error) => {
-          throw new Error(`${kind} ${i < 0 ? 'warm-up' : `run ${i + 1}`}: ${error.message}`, {
-            cause: error,
-          });
-        },
-      );
+      const { url, prefs } = /** @type {{ url: string, prefs: Record<string, unknown> }} */ (kinds[kind]);
+      const run = await runOnce(browser, url, { prefs, collectJs }).catch((/** @type {Error} */ error) => {
+        throw new Error(`${kind} ${i < 0 ? 'warm-up' : `run ${i + 1}`}: ${error.message}`, {
+          cause: error,
+        });
+      });
       for (const e of run.pageErrors) pageErrors.add(`${kind}: ${e}`);
       if (run.js) {
         startJsFiles ??= run.js;
@@ -190,30 +258,47 @@ export async function startup(env) {
         delete run.js;
       }
       delete run.resourceUrls;
-      if (i >= 0) results[kind].push(run);
-      env.progress(`${i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`} ${kind} ${ms(run.paintedAt)}`);
+      run.calibrationMs = calibrationMs;
+      if (i >= 0) results[kind]?.push(run);
+      env.progress(
+        `${i < 0 ? 'warm-up' : `run ${i + 1}/${runs}`} ${kind} ${ms(run.paintedAt)} (calibration ${ms(calibrationMs)})`,
+      );
     }
   }
   env.progress(null);
+  const startFiles = startJsFiles ?? [];
 
-  const app = summarize(results.app.map((r) => r.paintedAt));
-  const base = summarize(results.baseline.map((r) => r.paintedAt));
+  const appRuns = results.app ?? [];
+  const baseRuns = results.baseline ?? [];
+  const app = summarize(appRuns.map((r) => r.paintedAt));
+  const base = summarize(baseRuns.map((r) => r.paintedAt));
   const ratio = app && base ? app.median / base.median : NaN;
-  const jsRaw = startJsFiles.reduce((sum, f) => sum + (f.raw ?? 0), 0);
-  const jsGzip = startJsFiles.reduce((sum, f) => sum + (f.gzip ?? 0), 0);
+  const appFcp = summarize(appRuns.map((r) => r.fcp));
+  const baseFcp = summarize(baseRuns.map((r) => r.fcp));
+  const fcpRatio = appFcp && baseFcp ? appFcp.median / baseFcp.median : NaN;
+  const calibration = summarize(calibrations);
+  const calibrationText = calibration
+    ? `calibration ${ms(calibration.median)} (min ${ms(calibration.min)}, max ${ms(calibration.max)})`
+    : 'calibration -';
+  const jsRaw = startFiles.reduce((sum, f) => sum + (f.raw ?? 0), 0);
+  const jsGzip = startFiles.reduce((sum, f) => sum + (f.gzip ?? 0), 0);
 
   log(statLine('app', app));
   log(statLine('baseline', base));
   log(
-    `  ratio app/baseline ${ratio.toFixed(2)}   budget <= ${kBudgetRatio.toFixed(2)}   ${verdict(ratio <= kBudgetRatio)}`,
+    `  ratio app/baseline ${ratio.toFixed(2)}   budget <= ${kBudgetRatio.toFixed(2)}   ${verdict(ratio <= kBudgetRatio)}   ${calibrationText}`,
   );
-  log(`  app medians:      ${breakdown(results.app)}`);
-  log(`  baseline medians: ${breakdown(results.baseline)}`);
   log(
-    `  start JS: ${startJsFiles.length} files, ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9   ` +
+    `  first paint app/baseline ${fcpRatio.toFixed(2)} (${ms(appFcp?.median)} / ${ms(baseFcp?.median)})   ` +
+      `budget <= ${kBudgetFirstPaintRatio.toFixed(2)}   ${verdict(fcpRatio <= kBudgetFirstPaintRatio)}   ${calibrationText}`,
+  );
+  log(`  app medians:      ${breakdown(appRuns)}`);
+  log(`  baseline medians: ${breakdown(baseRuns)}`);
+  log(
+    `  start JS: ${startFiles.length} files, ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9   ` +
       `budget <= ${kB(kBudgetStartJsBytes)}   ${verdict(jsGzip <= kBudgetStartJsBytes)}`,
   );
-  for (const f of startJsFiles) {
+  for (const f of startFiles) {
     const gz = f.gzip === null ? '?' : kB(f.gzip);
     const raw = f.raw === null ? '?' : kB(f.raw);
     log(`    ${gz.padStart(11)} gzip  ${raw.padStart(11)} raw  ${f.file}`);
@@ -226,12 +311,16 @@ export async function startup(env) {
     cpuRate: kCpuRate,
     latencyMs: env.latencyMs,
     ipCity: kIpCity,
-    app: { ...app, runs: results.app },
-    baseline: { ...base, runs: results.baseline },
+    app: { ...app, runs: appRuns },
+    baseline: { ...base, runs: baseRuns },
     ratio,
     ratioBudget: kBudgetRatio,
     ratioPass: ratio <= kBudgetRatio,
-    startJs: { files: startJsFiles, rawBytes: jsRaw, gzipBytes: jsGzip, budgetBytes: kBudgetStartJsBytes },
+    firstPaintRatio: fcpRatio,
+    firstPaintRatioBudget: kBudgetFirstPaintRatio,
+    firstPaintPass: fcpRatio <= kBudgetFirstPaintRatio,
+    calibrationMs: { ...calibration, rounds: calibrations },
+    startJs: { files: startFiles, rawBytes: jsRaw, gzipBytes: jsGzip, budgetBytes: kBudgetStartJsBytes },
     startJsPass: jsGzip <= kBudgetStartJsBytes,
     pageErrors: [...pageErrors],
   };

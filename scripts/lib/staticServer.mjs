@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string>} */
 const kTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -20,7 +21,12 @@ const kTypes = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Starts the server; resolves with { url, close }. */
+/**
+ * Starts the server; port 0 picks a free one.
+ * @param {string} root
+ * @param {{ port?: number, host?: string }} [options]
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
 export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
@@ -53,10 +59,10 @@ export async function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(500).end();
     }
   });
-  await new Promise((ok) => server.listen(port, host, ok));
-  const address = server.address();
+  await /** @type {Promise<void>} */ (new Promise((ok) => server.listen(port, host, ok)));
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://${host}:${address.port}/`,
-    close: () => new Promise((ok) => server.close(() => ok())),
+    close: () => /** @type {Promise<void>} */ (new Promise((ok) => server.close(() => ok()))),
   };
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeTransport } from '../testing/fakeHttp';
-import { freshSession } from '../testing/session';
+import { envelope, fakeTransport, freshSession, heldTransport } from '../testing/harness';
 import { LocalStorage } from '../utils/LocalStorage';
-import { HistoryData, kBatchBehaviorPath } from './HistoryData';
+import { HistoryData } from './HistoryData';
+import { kBatchBehaviorPath } from './historyApi';
 
 const kHour = 3_600_000;
 const t0 = Date.UTC(2024, 5, 1, 4, 0, 0);
@@ -61,12 +61,15 @@ describe('recording a visit', () => {
     ['not JSON', 'oops'],
     ['a JSON list', '[1,2]'],
     ['an entry without a date', '{"fid":3}'],
-  ])('a stored entry that is %s leaves the list untouched', async (_label, bad) => {
-    const list = [entry(1, t0), bad];
-    await freshSession({ hosHistoryList: JSON.stringify(list) });
+  ])('a stored entry that is %s is dropped and recording goes on', async (_label, bad) => {
+    await freshSession({ hosHistoryList: JSON.stringify([bad, entry(1, t0), bad]) });
     at(t0 + kHour);
-    new HistoryData().addHosHistoryWithHosId(9);
-    expect(stored('hosHistoryList')).toEqual(list);
+    const history = new HistoryData();
+    history.addHosHistoryWithHosId(9);
+    expect(stored('hosHistoryList')).toEqual([entry(9, t0 + kHour), entry(1, t0)]);
+    at(t0 + 2 * kHour);
+    history.addHosHistoryWithHosId(4);
+    expect(stored('hosHistoryList')).toEqual([entry(4, t0 + 2 * kHour), entry(9, t0 + kHour), entry(1, t0)]);
   });
 
   it('two visits recorded in the same moment both stay', () => {
@@ -130,20 +133,12 @@ describe('uploading after sign-in', () => {
 
   it('a visit recorded while the upload runs waits for the next one', async () => {
     await freshSession({ hosHistoryList: JSON.stringify([entry(5, t0)]) });
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    const seen = fakeTransport(ok);
-    const { HttpRequest } = await import('../http/HttpRequest');
-    const adapter = HttpRequest.instance.dio.defaults.adapter as (c: unknown) => Promise<unknown>;
-    HttpRequest.instance.dio.defaults.adapter = async (config) => {
-      await gate;
-      return adapter(config) as never;
-    };
+    const held = heldTransport(ok);
     await new HistoryData().saveHosAndPkgHistory();
     at(t0 + kHour);
     new HistoryData().addHosHistoryWithHosId(8);
-    release();
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await held.release(0);
+    await vi.waitFor(() => expect(held.seen).toHaveLength(1));
     await vi.waitFor(() => expect(stored('hosHistoryList')).toEqual([entry(8, t0 + kHour)]));
   });
 });

@@ -1,26 +1,20 @@
-import { HttpRequest } from '../http/HttpRequest';
 import { debugPrint } from '../utils/debugPrint';
-import { asInt, isJsonObject } from '../utils/json';
+import { asInt, isJsonObject, tryParseJson } from '../utils/json';
 import { LocalStorage, PrefKeys } from '../utils/LocalStorage';
+import { batchSaveOrUpdateMemberBehavior, type HistoryItem } from './historyApi';
 import { VQAppInfo } from './VQAppInfo';
-
-export const kBatchBehaviorPath =
-  '/webSite/mobile/micro/security/member/behavior/batchSaveOrUpdateMemberBehavior';
 
 const kDayMs = 86_400_000;
 
-/** One visit as the server takes it: the viewed id and the time of the visit. */
-export interface HistoryItem {
-  fid: number;
-  date: number;
-}
-
-/** Reads a stored entry; anything that is not {"fid": integer, "date": integer} is unreadable. */
-function decodeEntry(text: string): HistoryItem {
-  const json: unknown = JSON.parse(text);
+/** Reads a stored entry; anything that is not {"fid": integer, "date": integer} reads as null. */
+function tryDecodeEntry(text: string): HistoryItem | null {
+  const json = tryParseJson(text);
   const fid = isJsonObject(json) ? asInt(json.fid) : null;
   const date = isJsonObject(json) ? asInt(json.date) : null;
-  if (fid === null || date === null) throw new Error(`unreadable history entry: ${text}`);
+  if (fid === null || date === null) {
+    debugPrint('history entry skipped', text);
+    return null;
+  }
   return { fid, date };
 }
 
@@ -57,11 +51,7 @@ export class HistoryData {
     if (hosTexts.length === 0 && pkgTexts.length === 0) return;
     const hosItems = HistoryData.decodeAll(hosTexts);
     const pkgItems = HistoryData.decodeAll(pkgTexts);
-    const reply = HttpRequest.instance.postPort(kBatchBehaviorPath, {
-      hosItems,
-      pkgItems,
-      source: VQAppInfo.vqSource,
-    });
+    const reply = batchSaveOrUpdateMemberBehavior({ hosItems, pkgItems, source: VQAppInfo.vqSource });
     void reply.then((res) => {
       if (res.result !== 'SUCCESS') return;
       // Only what went out is dropped; a visit recorded meanwhile waits for the next upload.
@@ -80,8 +70,9 @@ export class HistoryData {
       const now = Date.now();
       const kept: string[] = [];
       for (const text of LocalStorage.get('stringList', key, [])) {
-        const entry = decodeEntry(text);
-        if (entry.fid === id) continue;
+        // An entry that cannot be read is dropped, as the upload does; it must not stop recording.
+        const entry = tryDecodeEntry(text);
+        if (entry === null || entry.fid === id) continue;
         if (daysBetween(entry.date, now) === 0) kept.push(text);
       }
       LocalStorage.save(key, [JSON.stringify({ fid: id, date: now }), ...kept]);
@@ -93,15 +84,7 @@ export class HistoryData {
 
   /** Entries that cannot be read are left out of the upload (a successful upload clears them). */
   private static decodeAll(texts: string[]): HistoryItem[] {
-    const items: HistoryItem[] = [];
-    for (const text of texts) {
-      try {
-        items.push(decodeEntry(text));
-      } catch {
-        debugPrint('history entry skipped');
-      }
-    }
-    return items;
+    return texts.map(tryDecodeEntry).filter((item) => item !== null);
   }
 
   private static dropSent(key: string, sent: string[]): void {

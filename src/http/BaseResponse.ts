@@ -1,4 +1,4 @@
-import { asList, asObject, isJsonObject, readAny, readString } from '../utils/json';
+import { asList, asObject, isJsonObject, readAny, readString, type JsonObject } from '../utils/json';
 
 export class BaseMessage {
   constructor(
@@ -33,6 +33,20 @@ export class BaseResponse {
   /** The first message's text, or the fallback. */
   firstMessage(fallback = ''): string {
     return this.message?.[0]?.message ?? fallback;
+  }
+
+  /**
+   * `values` read by a record's reader, or null when there are none. The reader decides what it
+   * accepts; a record reader yields null for a value it cannot read.
+   */
+  valuesAs<T>(read: (json: unknown) => T | null): T | null {
+    if (this.values === null || this.values === undefined) return null;
+    return read(this.values);
+  }
+
+  /** `values` as a record: null unless it is a JSON object that the record's reader accepts. */
+  recordAs<T>(read: (json: JsonObject) => T | null): T | null {
+    return isJsonObject(this.values) ? read(this.values) : null;
   }
 
   static fromJson(json: unknown): BaseResponse {

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { TransportError } from './transport';
 
 /** A transport failure mapped to the client's own code and text. */
 export class NetError {
@@ -21,13 +21,18 @@ export const kRequestFailedToast = '请求失败，网络异常';
 
 export class HttpException {
   static handleException(error: unknown): NetError {
-    if (isAxiosError(error)) {
-      if (error.code === 'ERR_CANCELED') return new NetError(kNetErrorCodes.cancel, '取消请求');
-      // The browser cannot tell connect from receive time-outs; the one limit is the connect time-out.
-      if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-        return new NetError(kNetErrorCodes.timeout, ' 连接超时！');
+    if (error instanceof TransportError) {
+      switch (error.kind) {
+        case 'status':
+          return new NetError(kNetErrorCodes.network, kNoNetworkMessage);
+        // Fetch cannot tell connect from receive time-outs; the one limit is the connect time-out.
+        case 'timeout':
+          return new NetError(kNetErrorCodes.timeout, ' 连接超时！');
+        case 'cancel':
+          return new NetError(kNetErrorCodes.cancel, '取消请求');
+        default:
+          break;
       }
-      if (error.response) return new NetError(kNetErrorCodes.network, kNoNetworkMessage);
     }
     return new NetError(kNetErrorCodes.unknown, kUnknownMessage);
   }

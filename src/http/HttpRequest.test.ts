@@ -1,23 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNetworkImpl } from '../platform/network';
-import { envelope, fakeTransport } from '../testing/fakeHttp';
-import { freshSession } from '../testing/session';
+import {
+  envelope,
+  fail,
+  fakeTransport,
+  freshSession,
+  heldTransport,
+  replyByPath,
+  toastSpy,
+} from '../testing/harness';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
+import { LocalStorage } from '../utils/LocalStorage';
 import { Token } from '../utils/providers/Token';
 import { TokenProvider } from '../utils/providers/TokenProvider';
 import { User } from '../utils/providers/User';
 import { UserProvider } from '../utils/providers/UserProvider';
-import { ToastUtils } from '../utils/ToastUtils';
-import { HttpRequest } from './HttpRequest';
+import { useSingleFlight } from '../utils/usePageGuard';
+import type { BaseResponse } from './BaseResponse';
+import { HttpRequest, kRequestTimeoutMs } from './HttpRequest';
+import { setHttpTransport, type TransportRequest } from './transport';
 
 const api = HttpRequest.instance;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof toastSpy>;
 let overlayShow: ReturnType<typeof vi.spyOn>;
 let overlayDismiss: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await freshSession();
-  toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+  toast = toastSpy();
   overlayShow = vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => undefined);
   overlayDismiss = vi.spyOn(LoadingOverlay, 'dismiss').mockImplementation(() => undefined);
 });
@@ -201,6 +212,152 @@ describe('BE_401 and the refreshed token', () => {
     fakeTransport({ status: 500, body: envelope({ result: 'ERROR', token: 'nope', message: [] }) });
     await api.getPort('/webSite/mobile/micro/x');
     expect(TokenProvider.token?.accessToken).toBe('old-token');
+  });
+});
+
+describe('a late "BE_401"', () => {
+  const expired = fail('BE_401', '过期');
+
+  function listen() {
+    const tokens = vi.fn();
+    const users = vi.fn();
+    TokenProvider.instance.addListener(tokens);
+    UserProvider.instance.addListener(users);
+    return {
+      tokens,
+      users,
+      stop: () => {
+        TokenProvider.instance.removeListener(tokens);
+        UserProvider.instance.removeListener(users);
+      },
+    };
+  }
+
+  it('sent with token A, answered after the user signed in again with B, leaves B signed in', async () => {
+    TokenProvider.reset(new Token('A'), true);
+    const held = heldTransport(expired);
+    const late = api.getPort('/webSite/mobile/micro/security/x');
+    await vi.waitFor(() => expect(held.seen).toHaveLength(1));
+    expect(held.seen[0].headers.Authorization).toBe('Bearer A');
+    TokenProvider.clear();
+    TokenProvider.reset(new Token('B'), true);
+    const heard = listen();
+    await held.release(0);
+    await late;
+    heard.stop();
+    expect(TokenProvider.token?.accessToken).toBe('B');
+    expect(LocalStorage.get('string', 'app-user-token', '')).toBe('{"accessToken":"B"}');
+    expect(heard.tokens).not.toHaveBeenCalled();
+  });
+
+  it('answered after another reply refreshed the token, keeps the fresh token', async () => {
+    TokenProvider.reset(new Token('A'), true);
+    const held = heldTransport(
+      replyByPath({ '/late': expired, '/fresh': { result: 'SUCCESS', token: 'A2' } }),
+    );
+    const late = api.getPort('/webSite/mobile/micro/late');
+    const fresh = api.getPort('/webSite/mobile/micro/fresh');
+    await held.release(1);
+    await fresh;
+    expect(TokenProvider.token?.accessToken).toBe('A2');
+    await held.release(0);
+    await late;
+    expect(TokenProvider.token?.accessToken).toBe('A2');
+  });
+
+  it('three at once sign out once and notify once', async () => {
+    TokenProvider.reset(new Token('A'), true);
+    UserProvider.user = new User();
+    const held = heldTransport(expired);
+    const replies = [1, 2, 3].map(() => api.getPort('/webSite/mobile/micro/security/x'));
+    await vi.waitFor(() => expect(held.seen).toHaveLength(3));
+    const heard = listen();
+    await held.release();
+    await Promise.all(replies);
+    await vi.waitFor(() => expect(heard.users).toHaveBeenCalled());
+    heard.stop();
+    expect(TokenProvider.token).toBeNull();
+    expect(UserProvider.user).toBeNull();
+    expect(heard.tokens).toHaveBeenCalledOnce();
+    expect(heard.users).toHaveBeenCalledOnce();
+  });
+});
+
+describe('every request ends within its time limit', () => {
+  let signals: AbortSignal[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    signals = [];
+    // A transport that never answers, as a hung native call.
+    setHttpTransport((request: TransportRequest) => {
+      signals.push(request.signal);
+      return new Promise(() => undefined);
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['getPort with overlay and tips', () => api.getPort('/p', null, { showLoading: true, tips: true }), true],
+    [
+      'postPort with overlay and tips',
+      () => api.postPort('/p', { a: 1 }, { showLoading: true, tips: true }),
+      true,
+    ],
+    ['putPort', () => api.putPort('/p', { a: 1 }), false],
+    ['deletePort', () => api.deletePort('/p', { id: 1 }), true],
+    ['uploadPort', () => api.uploadPort({ name: 'file', file: new File(['x'], 'a.png') }), true],
+  ])('%s: the time-out reply after 10 s, the overlay dismissed', async (_name, call, loud) => {
+    let res: BaseResponse | null = null;
+    void call().then((r) => (res = r));
+    await vi.advanceTimersByTimeAsync(kRequestTimeoutMs - 1);
+    expect(res).toBeNull();
+    expect(signals).toHaveLength(1);
+    expect(signals[0].aborted).toBe(false);
+    expect(overlayDismiss).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(res!.toJson()).toEqual({
+      result: 'ERROR',
+      message: [{ code: '1004', message: ' 连接超时！' }],
+      token: null,
+      values: null,
+    });
+    expect(signals[0].aborted).toBe(true);
+    expect(overlayShow).toHaveBeenCalledTimes(loud ? 1 : 0);
+    expect(overlayDismiss).toHaveBeenCalledTimes(loud ? 1 : 0);
+    if (loud) expect(toast).toHaveBeenCalledExactlyOnceWith('请求失败，网络异常');
+    else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a hung request releases the in-flight guard of its button, so the next tap sends again', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const replies: BaseResponse[] = [];
+    const send = () =>
+      result.current.run(
+        () => api.postPort('/webSite/mobile/micro/doLogin', {}, { showLoading: true, tips: true }),
+        (r) => replies.push(r),
+      );
+    act(() => void send());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(result.current.isPending()).toBe(true);
+    act(() => void send());
+    await vi.advanceTimersByTimeAsync(kRequestTimeoutMs);
+    expect(signals).toHaveLength(1);
+    expect(result.current.isPending()).toBe(false);
+    expect(replies.map((r) => r.message?.[0]?.code)).toEqual(['1004']);
+    act(() => void send());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(signals).toHaveLength(2);
+  });
+
+  it('a reply within the limit clears its timer', async () => {
+    fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+    await api.getPort('/p');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

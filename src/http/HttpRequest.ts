@@ -1,16 +1,23 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { isConnected } from '../platform/network';
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint, isDebugPrintEnabled } from '../utils/debugPrint';
 import { isJsonObject, tryParseJson } from '../utils/json';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { describeParams, maskJson, maskUrlQuery } from '../utils/mask';
+import { Session } from '../utils/providers/session';
 import { Token } from '../utils/providers/Token';
 import { TokenProvider } from '../utils/providers/TokenProvider';
 import { ToastUtils } from '../utils/ToastUtils';
 import { BaseResponse } from './BaseResponse';
 import { HttpException, kNoNetworkMessage, kRequestFailedToast, kUnknownMessage } from './HttpException';
-import { HttpAuthInterceptor } from './interceptor/HttpAuthInterceptor';
+import { HttpAuthInterceptor, sentToken } from './interceptor/HttpAuthInterceptor';
 import { buildRequestUrl } from './requestUrl';
+import {
+  currentTransport,
+  kTimeoutReason,
+  TransportError,
+  type TransportReply,
+  type TransportRequest,
+} from './transport';
 
 export type VQMethod = 'get' | 'post' | 'put' | 'delete' | 'upload';
 
@@ -23,7 +30,11 @@ export type QueryParams = Record<string, unknown>;
 export type UploadParams = Record<string, string | Blob>;
 
 export const kUploadPath = '/webSite/mobile/micro/security/file/upload';
-export const kConnectTimeoutMs = 10_000;
+/**
+ * Every request ends within this limit, whatever the transport does: Android's native HTTP gets
+ * no time-out for POST, PUT and DELETE, and a hung request would keep the overlay up for ever.
+ */
+export const kRequestTimeoutMs = 10_000;
 
 const kReasonPhrases: Record<number, string> = {
   200: 'OK',
@@ -33,19 +44,49 @@ const kReasonPhrases: Record<number, string> = {
   205: 'Reset Content',
 };
 
-/** The body of a reply: parsed JSON, or undefined when there is none or it is not JSON. */
-type Body = { present: false } | { present: true; json: unknown; text: string };
+const kHttpMethods: Record<VQMethod, TransportRequest['method']> = {
+  get: 'GET',
+  post: 'POST',
+  put: 'PUT',
+  delete: 'DELETE',
+  upload: 'POST',
+};
 
-function readBody(data: unknown): Body {
-  if (data === null || data === undefined) return { present: false };
-  const text = typeof data === 'string' ? data : JSON.stringify(data);
-  if (text.trim() === '') return { present: false };
-  return { present: true, json: typeof data === 'string' ? tryParseJson(data) : data, text };
+/**
+ * A GET that start-up sent before this client existed (index.html's boot script), with the
+ * headers it went with; the first request for the same address takes its reply instead of
+ * sending again.
+ */
+export interface EarlyReply {
+  url: string;
+  headers: Record<string, string>;
+  reply: Promise<TransportReply>;
 }
 
-function printBlock(middle: string): void {
+/** The boot script's fetch failed the way the fetch transport's would: the same failure kinds. */
+function earlyFailure(error: unknown): TransportError {
+  if (error instanceof TransportError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  return new TransportError(error instanceof TypeError ? 'network' : 'other', message);
+}
+
+/** A reply body: absent (empty text) or present, with its JSON when it is JSON. */
+type Body = { present: false } | { present: true; json: unknown; text: string };
+
+function readBody(text: string): Body {
+  if (text.trim() === '') return { present: false };
+  return { present: true, json: tryParseJson(text), text };
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/** Prints one log block; its text (masking and all) is built only when the log prints. */
+function printBlock(middle: () => string): void {
+  if (!isDebugPrintEnabled()) return;
   debugPrint('-------------------- Start --------------------');
-  debugPrint(middle);
+  debugPrint(middle());
   debugPrint('-------------------- End --------------------');
 }
 
@@ -54,26 +95,47 @@ function printableReply(body: Body): string {
   return body.json === undefined ? body.text : JSON.stringify(maskJson(body.json));
 }
 
+function describeError(error: unknown): string {
+  if (error instanceof TransportError) return `${error.kind} ${error.message}`;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function baseName(path: string): string {
+  const at = path.lastIndexOf('/');
+  return at < 0 ? path : path.slice(at + 1);
+}
+
+function toFormData(params: unknown): FormData {
+  const form = new FormData();
+  if (!isJsonObject(params)) return form;
+  for (const [key, value] of Object.entries(params)) {
+    if (value instanceof Blob) {
+      const name = value instanceof File ? baseName(value.name) : 'file';
+      form.append(key, value, name);
+    } else if (value !== null && value !== undefined) {
+      form.append(key, String(value));
+    }
+  }
+  return form;
+}
+
+function requestBody(method: VQMethod, params: unknown): string | FormData | null {
+  if (method === 'get' || params === null || params === undefined) return null;
+  return method === 'upload' ? toFormData(params) : JSON.stringify(params);
+}
+
 /**
  * The one API client. Every call yields a `BaseResponse`; transport failures and unreadable
  * replies become error envelopes, so pages never see an exception.
  */
 export class HttpRequest {
   private static _instance: HttpRequest | null = null;
-  readonly dio: AxiosInstance;
   /** Requests started but not yet handed to the transport, and who waits for them. */
   private undispatched = 0;
   private dispatchWaiters: Array<() => void> = [];
+  private earlyReplies: EarlyReply[] = [];
 
-  private constructor() {
-    this.dio = axios.create({
-      timeout: kConnectTimeoutMs,
-      responseType: 'text',
-      // Keep the raw text: we decide what a body means.
-      transformResponse: [(data: unknown) => data],
-    });
-    this.dio.interceptors.request.use((config) => HttpAuthInterceptor.onRequest(config));
-  }
+  private constructor() {}
 
   static get instance(): HttpRequest {
     HttpRequest._instance ??= new HttpRequest();
@@ -89,13 +151,25 @@ export class HttpRequest {
     return new Promise((resolve) => this.dispatchWaiters.push(resolve));
   }
 
+  /** Hands over a request already under way; only the next GET of its address takes it. */
+  adoptEarlyReply(early: EarlyReply): void {
+    // Settled or not, its failure is handled by whoever takes it.
+    early.reply.catch(() => {});
+    this.earlyReplies.push(early);
+  }
+
+  private takeEarlyReply(method: VQMethod, url: string): EarlyReply | null {
+    if (method !== 'get') return null;
+    const at = this.earlyReplies.findIndex((e) => e.url === url);
+    return at < 0 ? null : (this.earlyReplies.splice(at, 1)[0] ?? null);
+  }
+
   private markDispatched(): void {
     this.undispatched -= 1;
     if (this.undispatched > 0) return;
     const waiters = this.dispatchWaiters;
     this.dispatchWaiters = [];
-    // Axios hands the request to the transport a few microtasks after the call; a task later it has.
-    setTimeout(() => waiters.forEach((w) => w()), 0);
+    waiters.forEach((w) => w());
   }
 
   getPort(
@@ -152,29 +226,62 @@ export class HttpRequest {
         overlayShown = true;
       }
       const url = buildRequestUrl(path, method === 'get' && isJsonObject(params) ? params : null);
-      let response: AxiosResponse<unknown>;
+      const body = requestBody(method, params);
+      const headers: Record<string, string> = { Accept: 'application/json, text/plain, */*' };
+      if (typeof body === 'string') headers['Content-Type'] = 'application/json';
+      const controller = new AbortController();
+      const early = this.takeEarlyReply(method, url);
+      const request = early
+        ? {
+            method: kHttpMethods[method],
+            url,
+            headers: { ...early.headers },
+            body,
+            signal: controller.signal,
+          }
+        : HttpAuthInterceptor.onRequest<TransportRequest>({
+            method: kHttpMethods[method],
+            url,
+            headers,
+            body,
+            signal: controller.signal,
+          });
+      // What a late reply may touch depends on the session and token it was sent under.
+      const session = Session.current;
+      const token = sentToken(request);
+      const describe = (response: string) =>
+        `请求URL:${maskUrlQuery(url)}\n请求method:${method}\n请求params:${describeParams(params)}${response}`;
+
+      let reply: TransportReply;
       try {
-        const sending = this.send(url, method, params);
+        const sending = this.send(request, controller, early);
         markDispatched();
-        response = await sending;
+        reply = await sending;
+        if (!isSuccessStatus(reply.status)) {
+          throw new TransportError('status', `status ${reply.status}`, reply);
+        }
       } catch (error) {
-        return this.onFailure(error, url, method, params, tips, dismiss);
+        printBlock(() => describe(`\n请求异常:${describeError(error)}`));
+        dismiss();
+        return this.onFailure(error, tips, token, session);
       }
       dismiss();
-      const body = readBody(response.data);
-      printBlock(
-        `请求URL:${maskUrlQuery(url)}\n请求method:${method}\n请求params:${describeParams(params)} \n请求response:${printableReply(body)}`,
-      );
-      if (!body.present) {
+      const replyBody = readBody(reply.body);
+      printBlock(() => describe(` \n请求response:${printableReply(replyBody)}`));
+      if (!replyBody.present) {
         return BaseResponse.error(
-          String(response.status),
-          response.statusText || kReasonPhrases[response.status] || '',
+          String(reply.status),
+          reply.statusText || kReasonPhrases[reply.status] || '',
         );
       }
-      if (!isJsonObject(body.json)) return this.unreadable(tips);
-      const res = BaseResponse.fromJson(body.json);
-      if (res.token !== null && res.token !== '') TokenProvider.reset(new Token(res.token), false);
-      this.applyMessages(res, tips);
+      if (!isJsonObject(replyBody.json)) return this.unreadable(tips);
+      const res = BaseResponse.fromJson(replyBody.json);
+      Session.stamp(res, session);
+      if (res.token !== null && res.token !== '') {
+        if (Session.isCurrent(session)) TokenProvider.reset(new Token(res.token), false);
+        else debugPrint('dropped the token of a reply sent before the last sign-in or sign-out');
+      }
+      this.applyMessages(res, tips, token, session);
       return res;
     } catch (error) {
       // Anything unexpected on the way still ends as an envelope.
@@ -186,40 +293,37 @@ export class HttpRequest {
     }
   }
 
-  private send(url: string, method: VQMethod, params: unknown): Promise<AxiosResponse<unknown>> {
-    switch (method) {
-      case 'get':
-        return this.dio.get(url);
-      case 'post':
-        return params === null || params === undefined ? this.dio.post(url) : this.dio.post(url, params);
-      case 'put':
-        return this.dio.put(url, params ?? undefined);
-      case 'delete':
-        return this.dio.delete(url, params === null || params === undefined ? {} : { data: params });
-      case 'upload':
-        return params === null || params === undefined
-          ? this.dio.post(url)
-          : this.dio.post(url, toFormData(params));
+  /** The transport's reply, or a time-out when none came within the limit. */
+  private send(
+    request: TransportRequest,
+    controller: AbortController,
+    early: EarlyReply | null = null,
+  ): Promise<TransportReply> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort(kTimeoutReason);
+        reject(new TransportError('timeout', `no reply within ${kRequestTimeoutMs} ms`));
+      }, kRequestTimeoutMs);
+    });
+    let sending: Promise<TransportReply>;
+    try {
+      sending = early
+        ? early.reply.catch((error: unknown) => Promise.reject(earlyFailure(error)))
+        : currentTransport()(request);
+    } catch (error) {
+      sending = Promise.reject(error);
     }
+    return Promise.race([sending, timedOut]).finally(() => clearTimeout(timer));
   }
 
-  private onFailure(
-    error: unknown,
-    url: string,
-    method: VQMethod,
-    params: unknown,
-    tips: boolean,
-    dismiss: () => void,
-  ): BaseResponse {
-    printBlock(
-      `请求URL:${maskUrlQuery(url)}\n请求method:${method}\n请求params:${describeParams(params)}\n请求异常:${describeError(error)}`,
-    );
-    dismiss();
-    if (isAxiosError(error) && error.response) {
-      const body = readBody(error.response.data);
+  private onFailure(error: unknown, tips: boolean, token: string | null, session: number): BaseResponse {
+    if (error instanceof TransportError && error.reply) {
+      const body = readBody(error.reply.body);
       if (body.present && isJsonObject(body.json)) {
         const res = BaseResponse.fromJson(body.json);
-        this.applyMessages(res, tips);
+        Session.stamp(res, session);
+        this.applyMessages(res, tips, token, session);
         return res;
       }
     }
@@ -228,13 +332,15 @@ export class HttpRequest {
     return BaseResponse.error(String(netError.code), netError.message);
   }
 
-  /** "BE_401" signs the user out; any other first message is toasted when asked. */
-  private applyMessages(res: BaseResponse, tips: boolean): void {
+  /** "BE_401" signs the user out (when still current); any other first message is toasted when asked. */
+  private applyMessages(res: BaseResponse, tips: boolean, token: string | null, session: number): void {
     if (res.result !== 'ERROR' || !res.message || res.message.length === 0) return;
     const first = res.message[0];
     if (first.code === 'BE_401') {
-      debugPrint('token过期,退出登录，移除token');
-      TokenProvider.clear();
+      if (TokenProvider.holds(token, session)) {
+        debugPrint('token过期,退出登录，移除token');
+        TokenProvider.clear();
+      }
       return;
     }
     if (tips && first.message !== null) ToastUtils.show(first.message);
@@ -244,30 +350,6 @@ export class HttpRequest {
     if (tips) ToastUtils.show(kRequestFailedToast);
     return BaseResponse.error('9999', kUnknownMessage);
   }
-}
-
-function describeError(error: unknown): string {
-  if (isAxiosError(error)) return `${error.code ?? ''} ${error.message}`.trim();
-  return error instanceof Error ? error.message : String(error);
-}
-
-function baseName(path: string): string {
-  const at = path.lastIndexOf('/');
-  return at < 0 ? path : path.slice(at + 1);
-}
-
-function toFormData(params: unknown): FormData {
-  const form = new FormData();
-  if (!isJsonObject(params)) return form;
-  for (const [key, value] of Object.entries(params)) {
-    if (value instanceof Blob) {
-      const name = value instanceof File ? baseName(value.name) : 'file';
-      form.append(key, value, name);
-    } else if (value !== null && value !== undefined) {
-      form.append(key, String(value));
-    }
-  }
-  return form;
 }
 
 /** Exposed for tests that need a client with a fresh state. */

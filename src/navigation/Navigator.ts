@@ -27,6 +27,8 @@ const kGuard = { vqNavGuard: true };
  */
 class NavigatorStore extends ChangeNotifier {
   root: ReactNode = null;
+  /** Changes with every new root, so a new root page is a new mount, never the old one reused. */
+  rootKey = 0;
   routes: Route[] = [];
   private nextId = 1;
   private guarded = false;
@@ -41,6 +43,7 @@ class NavigatorStore extends ChangeNotifier {
 
   setRoot(element: ReactNode): void {
     this.root = element;
+    this.rootKey += 1;
     this.notifyListeners();
   }
 
@@ -104,6 +107,7 @@ class NavigatorStore extends ChangeNotifier {
     const removed = this.routes;
     this.routes = [];
     this.root = element;
+    this.rootKey += 1;
     this.dropGuardIfEmpty();
     this.notifyListeners();
     for (const route of removed.reverse()) route.resolve(undefined);

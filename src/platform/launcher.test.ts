@@ -20,10 +20,10 @@ describe('in a browser', () => {
   });
 
   it.each(['baidumap://map/direction?x=1', 'iosamap://path', 'qqmap://map/routeplan', 'androidamap://route'])(
-    'counts the app scheme of %s as not installed',
+    'counts the app scheme of %s as not installed without the simulator',
     async (url) => {
       const navigate = vi.fn();
-      const web = createWebLauncher(navigate);
+      const web = createWebLauncher(navigate, false);
       expect(await web.canOpenUrl(url)).toBe(false);
       expect(await web.openUrl(url)).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
@@ -39,7 +39,7 @@ describe('in a browser', () => {
 
   it('never calls the native launcher', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('web');
-    expect(await canOpenUrl('qqmap://map')).toBe(false);
+    expect(await canOpenUrl('iosamap://path')).toBe(false);
     expect(appLauncher.canOpenUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { settings } from '../configs/settings';
 
 export interface LauncherService {
   /** Whether an app on the device handles the address (map apps, the dialler). */
@@ -13,17 +14,25 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
+/** The schemes of the map apps (Amap, Tencent Maps, Baidu Maps) the simulator plays. */
+export const kSimulatedMapSchemes: readonly string[] = ['androidamap', 'qqmap', 'baidumap'];
+
 /**
  * In a browser only the dialler ("tel:") and web addresses can be opened; app schemes
- * (map apps) count as not installed. `navigate` is what assigns the location.
+ * (map apps) count as not installed, unless `simulateMapApps` (the SDK simulator): then the
+ * map apps count as installed and an opened address is shown in the simulator sheet.
+ * `navigate` is what assigns the location.
  */
 export function createWebLauncher(
   navigate: (url: string) => void = (url) => window.location.assign(url),
+  simulateMapApps: boolean = settings.sdkSimulator,
 ): LauncherService {
-  const openable = (url: string) => ['tel', 'http', 'https'].includes(schemeOf(url));
+  const simulated = (url: string) => simulateMapApps && kSimulatedMapSchemes.includes(schemeOf(url));
+  const openable = (url: string) => ['tel', 'http', 'https'].includes(schemeOf(url)) || simulated(url);
   return {
     canOpenUrl: async (url) => openable(url),
     openUrl: async (url) => {
+      if (simulated(url)) return (await import('./mapAppSimulator')).playMapApp(url);
       if (!openable(url)) return false;
       try {
         if (schemeOf(url) === 'tel') navigate(url);

@@ -41,7 +41,9 @@ function SimulatorSheet<K extends string>({ options, onChoose }: SheetProps<K>) 
       extra={
         <div data-testid="sdk-simulator-sheet">
           <div style={{ fontWeight: 600, color: '#333' }}>{options.title}</div>
-          {options.description ? <div style={{ marginTop: 4 }}>{options.description}</div> : null}
+          {options.description ? (
+            <div style={{ marginTop: 4, wordBreak: 'break-all' }}>{options.description}</div>
+          ) : null}
         </div>
       }
       actions={options.actions.map((a) => ({ key: a.key, text: a.text, danger: a.danger }))}

@@ -55,21 +55,33 @@ export class LocalStorage {
 
   static async init(): Promise<void> {
     const cache = new Map<string, unknown>();
+    let keys: string[] = [];
     try {
-      for (const key of await prefKeys()) {
-        const raw = await prefGet(key);
-        if (raw === null) continue;
-        try {
-          cache.set(key, JSON.parse(raw) as unknown);
-        } catch {
-          // An entry we cannot read counts as absent.
-        }
-      }
+      keys = await prefKeys();
     } catch (error) {
       debugPrint('LocalStorage.init failed', error);
     }
+    // Each key on its own: one entry the store cannot read (a keystore decryption error) counts
+    // as absent and never hides the others.
+    await Promise.all(
+      keys.map(async (key) => {
+        const value = await LocalStorage.restoreEntry(key);
+        if (value !== undefined) cache.set(key, value);
+      }),
+    );
     LocalStorage.cache = cache;
     LocalStorage.ready = true;
+  }
+
+  /** The stored value of one key, or undefined when it is absent or cannot be read. */
+  private static async restoreEntry(key: string): Promise<unknown> {
+    try {
+      const raw = await prefGet(key);
+      return raw === null ? undefined : (JSON.parse(raw) as unknown);
+    } catch (error) {
+      debugPrint('LocalStorage entry unreadable', key, error);
+      return undefined;
+    }
   }
 
   static get isReady(): boolean {

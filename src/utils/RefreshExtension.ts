@@ -1,4 +1,3 @@
-import { useMemo, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './providers/ChangeNotifier';
 
 /** The kind of a paged-list load. */
@@ -42,14 +41,3 @@ export const RefreshExtension = {
     controller.notifyListeners();
   },
 };
-
-/** A controller that lives as long as the component and re-renders it on every change. */
-export function useRefreshController(): RefreshController {
-  const controller = useMemo(() => new RefreshController(), []);
-  useSyncExternalStore(
-    controller.subscribe,
-    () => controller.changeCount,
-    () => controller.changeCount,
-  );
-  return controller;
-}

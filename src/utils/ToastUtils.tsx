@@ -5,7 +5,11 @@ import { loadToast } from './toastHost';
 function showToast(message: string, position: 'center' | 'bottom', fontSize: number): void {
   void loadToast().then((Toast) => {
     LoadingOverlay.replacedByToast();
-    Toast.show({ content: <span style={{ fontSize }}>{message}</span>, position });
+    Toast.show({
+      content: <span style={{ fontSize }}>{message}</span>,
+      position,
+      maskClassName: 'app-toast',
+    });
   });
 }
 

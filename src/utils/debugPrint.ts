@@ -8,6 +8,11 @@ export function debugPrint(...parts: unknown[]): void {
   console.log(...parts);
 }
 
+/** Whether `debugPrint` prints; costly log texts are built only when it does. */
+export function isDebugPrintEnabled(): boolean {
+  return enabled;
+}
+
 /** Tests switch printing on to check what would be printed. */
 export function setDebugPrintEnabled(on: boolean): void {
   enabled = on;

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '../http/HttpRequest';
-import { envelope, fakeTransport } from '../testing/fakeHttp';
-import { freshSession } from '../testing/session';
+import { envelope, fakeTransport, freshSession } from '../testing/harness';
 import { setDebugPrintEnabled } from './debugPrint';
 import { maskJson, maskUrlQuery } from './mask';
 

@@ -1,6 +1,5 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { Navigator } from '../navigation/Navigator';
-import { VQOnLinePageRoute } from '../pages/online/routes';
+import { openOnLinePage } from '../pages/online/routes';
 import { debugPrint } from '../utils/debugPrint';
 import { showBottomSheet } from './VQSheet';
 import styles from './AfterSaleDialog.module.css';
@@ -63,7 +62,7 @@ export const AfterSaleDialog = {
     ));
     if (choice === 'online') {
       debugPrint('在线咨询');
-      void Navigator.push(<VQOnLinePageRoute />);
+      void openOnLinePage();
     } else if (choice === 'selfService') {
       debugPrint('自助申请');
       onSelfService();

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VQDeviceId } from '../../configs/VQDeviceId';
-import { envelope, fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import { fakeTransport, freshSession, ok } from '../../testing/harness';
 import { setDebugPrintEnabled } from '../../utils/debugPrint';
 import { LocalStorage } from '../../utils/LocalStorage';
 import { Token } from '../../utils/providers/Token';
@@ -14,7 +13,7 @@ beforeEach(async () => {
 });
 
 async function headersOf(path: string): Promise<Record<string, string>> {
-  const seen = fakeTransport({ status: 200, body: envelope({ result: 'SUCCESS' }) });
+  const seen = fakeTransport(ok());
   await HttpRequest.instance.getPort(path);
   return seen[0].headers;
 }

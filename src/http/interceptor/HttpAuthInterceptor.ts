@@ -1,9 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { VQDeviceId } from '../../configs/VQDeviceId';
-import { debugPrint } from '../../utils/debugPrint';
+import { debugPrint, isDebugPrintEnabled } from '../../utils/debugPrint';
 import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { isApiOrigin } from '../requestUrl';
+import type { TransportRequest } from '../transport';
 
 /** The headers the API expects; other hosts never see them. */
 export function authHeaders(url: string): Record<string, string> {
@@ -18,13 +18,21 @@ export function authHeaders(url: string): Record<string, string> {
   return headers;
 }
 
+/** The access token a request carries in its "Authorization" header, or null. */
+export function sentToken(request: Pick<TransportRequest, 'headers'>): string | null {
+  const value = request.headers.Authorization;
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
+
 export const HttpAuthInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = authHeaders(config.url ?? '');
-    for (const [key, value] of Object.entries(headers)) config.headers.set(key, value);
-    const printed: Record<string, unknown> = { ...config.headers.toJSON() };
-    if ('Authorization' in printed) printed.Authorization = '******';
-    debugPrint('headers:', JSON.stringify(printed));
-    return config;
+  /** Adds the headers and passes the request on; it never stops or fails one. */
+  onRequest<R extends Pick<TransportRequest, 'url' | 'headers'>>(request: R): R {
+    Object.assign(request.headers, authHeaders(request.url));
+    if (isDebugPrintEnabled()) {
+      const printed: Record<string, string> = { ...request.headers };
+      if ('Authorization' in printed) printed.Authorization = '******';
+      debugPrint('headers:', JSON.stringify(printed));
+    }
+    return request;
   },
 };

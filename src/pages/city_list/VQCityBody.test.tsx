@@ -1,10 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { envelope, fakeTransport, type FakeReply } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import { fakeTransport, freshSession, mountStack, ok, type FakeReply } from '../../testing/harness';
 import { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import VQCityScreen from './VQCityScreen';
@@ -30,24 +28,19 @@ const groups = [
   },
 ];
 
-const ok = (values: unknown): FakeReply => ({ status: 200, body: envelope({ result: 'SUCCESS', values }) });
-
 function serve(cityReply: () => FakeReply, ipReply: () => FakeReply = () => ok(null)) {
-  const seen = fakeTransport((config) => (config.url?.includes(kCityListPath) ? cityReply() : ipReply()));
+  const seen = fakeTransport((request) => (request.url.includes(kCityListPath) ? cityReply() : ipReply()));
   return () => seen.filter((s) => s.url.includes(kCityListPath)).length;
 }
 
 /** The chooser pushed over an empty root, as the tab's city text pushes it. */
 function open() {
-  act(() => navigatorStore.setRoot(<div />));
-  render(<NavigatorHost />);
+  mountStack(<div />);
   act(() => void navigatorStore.push(<VQCityScreen />));
 }
 
 beforeEach(async () => {
   await freshSession();
-  navigatorStore.setHistory(null);
-  navigatorStore.pushAndRemoveUntil(null);
 });
 
 describe('VQCityScreen', () => {

@@ -1,20 +1,21 @@
-import { IndexBar, Input } from 'antd-mobile';
+import { IndexBar, Input, type IndexBarRef } from 'antd-mobile';
 import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { HttpRequest } from '../../http/HttpRequest';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
+import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { VQFailDataView } from '../../widgets/VQFailDataView';
-import { VQLoadingView } from '../../widgets/VQLoadingView';
-import { cityMatching, handleList, readCityLists } from './cityData';
-import { CityListModel } from './model/CityListModel';
+import { useAlive } from '../../utils/usePageGuard';
+import { VQStateView } from '../../widgets/VQStateView';
+import { listOldCityGroupByName } from './api';
+import { cityMatching, handleList, indexTags, readCityLists } from './cityData';
 import { kHotTag, type CityModel } from './model/CityModel';
+import { CityIndexBar } from './widget/CityIndexBar';
 import { CityLightText } from './widget/CityLightText';
 import { CityNodataItem } from './widget/CityNodataItem';
 import styles from './VQCityBody.module.css';
 
-export const kCityListPath = '/webSite/mobile/micro/city/listOldCityGroupByName';
+export { kCityListPath } from './api';
 
 /** What the page shows: loading, failed, or the lists of the last successful reply. */
 interface _VQCityBodyState {
@@ -36,9 +37,11 @@ const kNoSearch: _Search = { text: '', keyword: '', searching: false, searchCity
 
 /** Loads the city groups; only a successful reply fills the lists. */
 async function getRequestCityData(): Promise<_VQCityBodyState> {
-  const res = await HttpRequest.instance.postPort(kCityListPath, {}, { tips: true });
-  if (res.result !== 'SUCCESS') return { loading: false, failed: true, cityList: [], hotCityList: [] };
-  const { cityList, hotCityList } = readCityLists(CityListModel.fromJson(res.toJson()));
+  const { res, record } = await listOldCityGroupByName();
+  if (res.result !== 'SUCCESS' || record === null) {
+    return { loading: false, failed: true, cityList: [], hotCityList: [] };
+  }
+  const { cityList, hotCityList } = readCityLists(record);
   return { loading: false, failed: false, cityList: handleList(cityList, hotCityList), hotCityList };
 }
 
@@ -52,6 +55,29 @@ function panelsOf(list: CityModel[]): { tag: string; entries: CityModel[] }[] {
   return panels;
 }
 
+/**
+ * The index bar's state: a touched tag is scrolled to and stays highlighted, even where the list
+ * cannot bring its group to the top (near the end); the user's own scroll hands the highlight
+ * back to the group at the top of the list.
+ */
+function useCityIndex(cityList: CityModel[]) {
+  const ref = useRef<IndexBarRef>(null);
+  const tags = useMemo(() => indexTags(cityList), [cityList]);
+  const [touched, setTouched] = useState<string | null>(null);
+  const [atTop, setAtTop] = useState<string | null>(null);
+  return {
+    ref,
+    tags,
+    active: touched ?? atTop ?? tags[0] ?? null,
+    onIndexChange: setAtTop,
+    onTouchTag: (tag: string) => {
+      setTouched(tag);
+      ref.current?.scrollTo(tag);
+    },
+    onUserScroll: () => setTouched(null),
+  };
+}
+
 /** The city chooser's content: search, the located city, hot cities and the A-to-Z list. */
 export function VQCityBody() {
   const [s, setS] = useState<_VQCityBodyState>({
@@ -61,22 +87,19 @@ export function VQCityBody() {
     hotCityList: [],
   });
   const [search, setSearch] = useState<_Search>(kNoSearch);
+  // Drawn again on every change of the current city, and once a new IP lookup has answered.
+  const located = useProvider(LocationProvider.instance, () => LocationProvider.ipLocation);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const index = useCityIndex(s.cityList);
   const route = useRoute();
-  const mounted = useRef(true);
+  const alive = useAlive();
 
-  useEffect(() => {
-    mounted.current = true;
+  const load = useCallback(() => {
     void getRequestCityData().then((next) => {
-      if (mounted.current) setS(next);
+      if (alive()) setS(next);
     });
-    const onCity = () => rebuild();
-    LocationProvider.instance.addListener(onCity);
-    return () => {
-      mounted.current = false;
-      LocationProvider.instance.removeListener(onCity);
-    };
-  }, []);
+  }, [alive]);
+  useEffect(() => load(), [load]);
 
   const choose = (name: string, areaCode: string | null) => {
     LocationProvider.reset(new LocationInfo(name, areaCode));
@@ -84,14 +107,14 @@ export function VQCityBody() {
   };
 
   const onLocated = async () => {
-    const located = LocationProvider.ipLocation;
-    if (located) {
-      LocationProvider.reset(located);
+    const ip = LocationProvider.ipLocation;
+    if (ip) {
+      LocationProvider.reset(ip);
       route.pop();
       return;
     }
     await LocationProvider.getIpCityInfo();
-    if (mounted.current) rebuild();
+    if (alive()) rebuild();
   };
 
   const cityMatch = (text: string) => {
@@ -102,62 +125,67 @@ export function VQCityBody() {
     );
   };
 
-  if (s.loading) return <VQLoadingView />;
-  if (s.failed) {
-    return (
-      <VQFailDataView
-        onReload={() => {
-          setS((old) => ({ ...old, loading: true }));
-          void getRequestCityData().then((next) => {
-            if (mounted.current) setS(next);
-          });
+  const reload = () => {
+    setS((old) => ({ ...old, loading: true }));
+    load();
+  };
+
+  const searchBar = (
+    <div className={styles.search}>
+      <SearchOutline className={styles.searchIcon} />
+      <Input
+        className={styles.input}
+        value={search.text}
+        placeholder="请输入城市名、拼音或首字母查询"
+        aria-label="搜索城市"
+        onChange={cityMatch}
+        onClick={() => {
+          if (search.text !== '' || search.searching) cityMatch('');
         }}
       />
-    );
-  }
+    </div>
+  );
 
-  const located = LocationProvider.ipLocation;
-  let main: ReactNode;
-  if (search.searching) {
-    main =
-      search.searchCityList.length === 0 ? (
-        <CityNodataItem />
-      ) : (
-        <ul className={styles.results} aria-label="搜索结果">
-          {search.searchCityList.map((entry, i) => (
-            <li key={`${entry.areaCode ?? ''}-${i}`}>
-              <button
-                type="button"
-                className={styles.resultRow}
-                onClick={() => choose(entry.name, entry.areaCode)}
-              >
-                <CityLightText
-                  text={entry.isSearchCity ? entry.name : `${entry.parentCodeName ?? ''} ${entry.name}`}
-                  keyword={search.keyword}
-                />
-                <span className={styles.switch}>切换城市</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      );
-  } else {
-    main = (
-      <>
-        <div className={styles.located}>
-          <div className={styles.label}>当前定位城市</div>
-          <button
-            type="button"
-            className={styles.cityButton}
-            data-testid="city-located"
-            onClick={() => void onLocated()}
-          >
-            <EnvironmentOutline style={{ color: located ? '#51BDF1' : '#FF3A00' }} />
-            {located ? (located.city ?? '') : '定位失败'}
-          </button>
-        </div>
-        <div className={styles.index} data-testid="city-index">
-          <IndexBar>
+  const searchResult = () =>
+    search.searchCityList.length === 0 ? (
+      <CityNodataItem />
+    ) : (
+      <ul className={styles.results} aria-label="搜索结果">
+        {search.searchCityList.map((entry, i) => (
+          <li key={`${entry.areaCode ?? ''}-${i}`}>
+            <button
+              type="button"
+              className={styles.resultRow}
+              onClick={() => choose(entry.name, entry.areaCode)}
+            >
+              <CityLightText
+                text={entry.isSearchCity ? entry.name : `${entry.parentCodeName ?? ''} ${entry.name}`}
+                keyword={search.keyword}
+              />
+              <span className={styles.switch}>切换城市</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+
+  const tableView = () => (
+    <>
+      <div className={styles.located}>
+        <div className={styles.label}>当前定位城市</div>
+        <button
+          type="button"
+          className={styles.cityButton}
+          data-testid="city-located"
+          onClick={() => void onLocated()}
+        >
+          <EnvironmentOutline style={{ color: located ? '#51BDF1' : '#FF3A00' }} />
+          {located ? (located.city ?? '') : '定位失败'}
+        </button>
+      </div>
+      <div className={styles.index} data-testid="city-index">
+        <div className={styles.indexList} onWheel={index.onUserScroll} onTouchMove={index.onUserScroll}>
+          <IndexBar ref={index.ref} onIndexChange={index.onIndexChange}>
             {panelsOf(s.cityList).map((panel) => (
               <IndexBar.Panel
                 key={panel.tag}
@@ -194,26 +222,23 @@ export function VQCityBody() {
             ))}
           </IndexBar>
         </div>
-      </>
-    );
-  }
+        {index.tags.length > 0 ? (
+          <CityIndexBar tags={index.tags} active={index.active} onTouchTag={index.onTouchTag} />
+        ) : null}
+      </div>
+    </>
+  );
 
   return (
     <div className={styles.body}>
-      <div className={styles.search}>
-        <SearchOutline className={styles.searchIcon} />
-        <Input
-          className={styles.input}
-          value={search.text}
-          placeholder="请输入城市名、拼音或首字母查询"
-          aria-label="搜索城市"
-          onChange={cityMatch}
-          onClick={() => {
-            if (search.text !== '' || search.searching) cityMatch('');
-          }}
-        />
-      </div>
-      {main}
+      <VQStateView loading={s.loading} failed={s.failed} onReload={reload}>
+        {() => (
+          <>
+            {searchBar}
+            {search.searching ? searchResult() : tableView()}
+          </>
+        )}
+      </VQStateView>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { settings } from '../../configs/settings';
-import { Navigator } from '../../navigation/Navigator';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { AfterSaleDialog } from '../../widgets/AfterSaleDialog';
 import { CalendarItem } from '../../widgets/calendar/CalendarItem';
@@ -18,11 +17,13 @@ import { VQNoDataView } from '../../widgets/VQNoDataView';
 import { VQStars } from '../../widgets/VQStars';
 import { VQVerticalSeparator } from '../../widgets/VQVerticalSeparator';
 import { XFStarRating } from '../../widgets/XFStarRating';
-import { VQLoginCodePageRoute } from '../login/routes';
-import { VQOnLinePageRoute } from '../online/routes';
-import { VQPhotoPreviewPageRoute } from '../photo_preview/routes';
+import { openLoginCodePage } from '../login/routes';
+import { openOnLinePage } from '../online/routes';
+import { chooseChecker, openOrderList } from '../order/routes';
+import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrderSlotsSample';
+import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '../update_dialog/VQUpdateDialog';
-import { WebViewPageRoute } from '../web_view/routes';
+import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
 const kSampleNotice = OrderInFormationModel.fromJson({
@@ -100,17 +101,26 @@ export function VQDevGalleryPage() {
     <VQScaffold title="组件示例" showBack={false}>
       <Section title="页面">
         <div className={styles.buttons}>
-          <GalleryButton label="验证码登录" onClick={() => void Navigator.push(<VQLoginCodePageRoute />)} />
-          <GalleryButton label="客服咨询" onClick={() => void Navigator.push(<VQOnLinePageRoute />)} />
+          <GalleryButton label="验证码登录" onClick={() => void openLoginCodePage()} />
+          <GalleryButton label="客服咨询" onClick={() => void openOnLinePage()} />
+          <GalleryButton label="订单列表" onClick={() => void openOrderList(0)} />
           <GalleryButton
-            label="图片预览"
-            onClick={() => void Navigator.push(<VQPhotoPreviewPageRoute urls={kSamplePhotos} index={1} />)}
+            label="选择体检人"
+            onClick={() =>
+              void chooseChecker({
+                key1: 0,
+                key2: 0,
+                suitSex: '0101',
+                suitMarried: '0201',
+                enterChannel: 1,
+              }).then((choice) => ToastUtils.show(choice ? `已选：${choice.name ?? ''}` : '未选择'))
+            }
           />
+          <GalleryButton label="订单填写示例" onClick={() => void openPlaceOrderSlotsSample()} />
+          <GalleryButton label="图片预览" onClick={() => void openPhotoPreview(kSamplePhotos, 1)} />
           <GalleryButton
             label="网页"
-            onClick={() =>
-              void Navigator.push(<WebViewPageRoute url={settings.platformSiteUrl} title="网页示例" />)
-            }
+            onClick={() => void openWebView(settings.platformSiteUrl, '网页示例')}
           />
         </div>
       </Section>

@@ -1,13 +1,17 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kSize100 } from '../../configs/constants';
-import { HttpRequest } from '../../http/HttpRequest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { envelope, fakeTransport, type FakeReply } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import {
+  bodyOf,
+  fail,
+  fakeTransport,
+  freshSession,
+  heldTransport,
+  mountStack,
+  ok,
+  type FakeReply,
+} from '../../testing/harness';
 import { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { kHospitalListPath, VQHospitalListBody } from './VQHospitalListBody';
@@ -53,10 +57,6 @@ const groups = [
 ];
 const tags = [{ id: 31, code: 'G001', name: '三甲医院', type: '6B03', ifShow: true }];
 
-function bodyOf(config: InternalAxiosRequestConfig): SentBody {
-  return JSON.parse(typeof config.data === 'string' ? config.data : JSON.stringify(config.data)) as SentBody;
-}
-
 /** The groups as the server echoes a query: each sent code chooses its option. */
 function echo(sent: SentBody) {
   const codes: string[] = String(sent.searchModel.originUnitParam ?? '').match(/.{4}/g) ?? [];
@@ -79,64 +79,28 @@ function page(sent: SentBody, total: number, prefix = '医院', list?: unknown[]
     Array.from({ length: Math.max(0, Math.min(sent.pageSize, total - start)) }, (_, i) =>
       hospital(start + i + 1, `${prefix}${start + i + 1}`),
     );
-  return {
-    status: 200,
-    body: envelope({
-      result: 'SUCCESS',
-      values: {
-        pageNum: sent.pageNum,
-        pageSize: sent.pageSize,
-        total,
-        list: rows,
-        microCriteriaListDTOS: echo(sent),
-        microBottomCriteriaListDTOS: tags,
-      },
-    }),
-  };
+  return ok({
+    pageNum: sent.pageNum,
+    pageSize: sent.pageSize,
+    total,
+    list: rows,
+    microCriteriaListDTOS: echo(sent),
+    microBottomCriteriaListDTOS: tags,
+  });
 }
 
-const failed: FakeReply = {
-  status: 200,
-  body: envelope({ result: 'ERROR', message: [{ code: 'E', message: '出错了' }] }),
-};
+const failed = fail('E', '出错了');
 
-/** A transport whose replies wait until the test releases them, in any order. */
-function heldTransport(reply: (sent: SentBody) => FakeReply) {
-  fakeTransport((config) => reply(bodyOf(config)));
-  const inner = HttpRequest.instance.dio.defaults.adapter as AxiosAdapter;
-  const held: { sent: SentBody; release: () => Promise<void> }[] = [];
-  HttpRequest.instance.dio.defaults.adapter = (config) =>
-    new Promise((resolve, reject) => {
-      held.push({
-        sent: bodyOf(config),
-        release: async () => {
-          await act(async () => {
-            await inner(config).then(resolve, reject);
-          });
-        },
-      });
-    });
-  const nth = async (i: number) => {
-    await vi.waitFor(() => expect(held.length).toBeGreaterThan(i));
-    return held[i];
-  };
-  return {
-    /** Requests sent so far, once the client has had time to send what it will. */
-    count: async () => {
-      await new Promise((r) => setTimeout(r, 30));
-      return held.length;
-    },
-    sent: async (i: number) => (await nth(i)).sent,
-    release: async (i: number) => (await nth(i)).release(),
-  };
-}
+/** The shared held transport, answering by the sent list query. */
+const held = (reply: (sent: SentBody) => FakeReply) =>
+  heldTransport<SentBody>((request) => reply(bodyOf<SentBody>(request)));
 
 /** Records every list request and answers it with `reply`. */
 function serve(reply: (sent: SentBody, index: number) => FakeReply): SentBody[] {
   const sent: SentBody[] = [];
-  fakeTransport((config) => {
-    if (!config.url?.includes(kHospitalListPath)) return failed;
-    const body = bodyOf(config);
+  fakeTransport((request) => {
+    if (!request.url.includes(kHospitalListPath)) return failed;
+    const body = bodyOf<SentBody>(request);
     sent.push(body);
     return reply(body, sent.length - 1);
   });
@@ -144,12 +108,12 @@ function serve(reply: (sent: SentBody, index: number) => FakeReply): SentBody[] 
 }
 
 function show(isTab = true) {
-  act(() => navigatorStore.setRoot(<VQHospitalListBody isTab={isTab} />));
-  render(<NavigatorHost />);
+  mountStack(<VQHospitalListBody isTab={isTab} />);
 }
 
 const cards = () => screen.queryAllByTestId('hos-item');
-const cardNames = () => cards().map((c) => c.getAttribute('aria-label'));
+// A card is named by what it shows, the hospital's name first.
+const cardNames = () => cards().map((c) => c.textContent);
 const footer = () => screen.getByTestId('load-more-footer');
 const scroller = () => screen.getByTestId('hospital-list-scroll');
 
@@ -159,8 +123,6 @@ async function pullUp() {
 
 beforeEach(async () => {
   await freshSession();
-  navigatorStore.setHistory(null);
-  navigatorStore.pushAndRemoveUntil(null);
 });
 
 afterEach(() => {
@@ -223,8 +185,8 @@ describe('paging', () => {
     await vi.waitFor(() => expect(scroller().scrollTop).toBeCloseTo(kSize100));
   });
 
-  it('a pushed list has no top bar and goes to its top after a new query', async () => {
-    serve((s) => page(s, 25));
+  it('a pushed list has no top bar and never scrolls by itself, also after a new query', async () => {
+    const sent = serve((s) => page(s, 25));
     show(false);
     await vi.waitFor(() => expect(cards()).toHaveLength(10));
     expect(screen.queryByTestId('hospital-top-bar')).toBeNull();
@@ -232,8 +194,11 @@ describe('paging', () => {
     await pullUp();
     await vi.waitFor(() => expect(cards()).toHaveLength(20));
     expect(scroller().scrollTop).toBe(700);
+    const before = sent.length;
     await userEvent.click(screen.getByRole('button', { name: '三甲医院' }));
-    await vi.waitFor(() => expect(scroller().scrollTop).toBe(0));
+    await vi.waitFor(() => expect(sent.length).toBe(before + 1));
+    await vi.waitFor(() => expect(cards()).toHaveLength(10));
+    expect(scroller().scrollTop).toBe(700);
   });
 });
 
@@ -278,7 +243,7 @@ describe('empty and failure views', () => {
     await userEvent.click(screen.getByRole('button', { name: '三甲医院' }));
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     await userEvent.click(screen.getByTestId('hospital-top-date'));
-    await userEvent.click(await screen.findByRole('button', { name: '2025年3月5日' }));
+    await userEvent.click(await screen.findByRole('button', { name: '5，2025年3月5日' }));
     await vi.waitFor(() => expect(sent).toHaveLength(3));
     expect(sent[2].searchModel.originUnitParam).toBe('G001');
     await userEvent.click(await screen.findByRole('button', { name: '重新筛选' }));
@@ -303,7 +268,7 @@ describe('the date and the city', () => {
     await userEvent.click(date);
     const sheet = await screen.findByTestId('hospital-date-sheet');
     expect(within(sheet).getByText('可约日期')).toBeInTheDocument();
-    await userEvent.click(within(sheet).getByRole('button', { name: '2025年3月5日' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: '5，2025年3月5日' }));
     await vi.waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].searchModel.oriFutureDate).toBe(new Date(2025, 2, 5).getTime());
     expect(new Date(sent[1].searchModel.oriFutureDate as number).getHours()).toBe(0);
@@ -327,7 +292,7 @@ describe('the date and the city', () => {
     await vi.waitFor(() => expect(cards()).toHaveLength(3));
     await userEvent.click(screen.getByTestId('hospital-top-date'));
     const sheet = await screen.findByTestId('hospital-date-sheet');
-    await userEvent.click(within(sheet).getByRole('button', { name: '2025年3月5日' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: '5，2025年3月5日' }));
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     await vi.waitFor(() => expect(screen.queryByTestId('hospital-date-sheet')).toBeNull());
     expect(sent).toHaveLength(1);
@@ -336,14 +301,14 @@ describe('the date and the city', () => {
   it('a city change clears date, filters and rows, shows the loading image and asks for page 1 of the new city', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 1, 10, 0));
-    const t = heldTransport((s) => page(s, 25, s.searchModel.areaCode === '021' ? '沪' : '京'));
+    const t = held((s) => page(s, 25, s.searchModel.areaCode === '021' ? '沪' : '京'));
     show();
     await t.release(0);
     await vi.waitFor(() => expect(cards()).toHaveLength(10));
     await userEvent.click(screen.getByRole('button', { name: '三甲医院' }));
     await t.release(1);
     await userEvent.click(screen.getByTestId('hospital-top-date'));
-    await userEvent.click(await screen.findByRole('button', { name: '2025年3月5日' }));
+    await userEvent.click(await screen.findByRole('button', { name: '5，2025年3月5日' }));
     // This reply of the old city is still under way when the city changes.
     expect(await t.count()).toBe(3);
 
@@ -362,12 +327,24 @@ describe('the date and the city', () => {
     expect(screen.getByTestId('hospital-top-date')).toHaveTextContent('日期');
     expect(screen.getByTestId('hospital-top-city')).toHaveTextContent('上海');
   });
+
+  it('a notification that leaves the city as it was keeps the rows and sends nothing', async () => {
+    const t = held((s) => page(s, 25));
+    show();
+    await t.release(0);
+    await vi.waitFor(() => expect(cards()).toHaveLength(10));
+    const { city, areaCode } = LocationProvider.location;
+    act(() => LocationProvider.reset(new LocationInfo(city, areaCode)));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(await t.count()).toBe(1);
+    expect(cards()).toHaveLength(10);
+  });
 });
 
 describe('replies of superseded queries', () => {
   it('drop the older of two reloads, whatever order they come back in', async () => {
     const names: Record<string, string> = { Q001: '朝阳', Q002: '海淀' };
-    const t = heldTransport((s) => page(s, 25, names[String(s.searchModel.originUnitParam)] ?? '全'));
+    const t = held((s) => page(s, 25, names[String(s.searchModel.originUnitParam)] ?? '全'));
     show();
     await t.release(0);
     await vi.waitFor(() => expect(cards()).toHaveLength(10));
@@ -384,7 +361,7 @@ describe('replies of superseded queries', () => {
   });
 
   it('send no next page while a reload is pending, and drop a next page that a reload overtook', async () => {
-    const t = heldTransport((s) => page(s, 25, s.searchModel.originUnitParam === 'G001' ? '甲' : '全'));
+    const t = held((s) => page(s, 25, s.searchModel.originUnitParam === 'G001' ? '甲' : '全'));
     show();
     await t.release(0);
     await vi.waitFor(() => expect(cards()).toHaveLength(10));

@@ -1,33 +1,33 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { kSize100, kSize200, kSize40 } from '../../configs/constants';
-import { Navigator } from '../../navigation/Navigator';
+import { useEffect, useRef, useState } from 'react';
+import { kSize100, kSize180, kSize200, kSize40, kSize6 } from '../../configs/constants';
+import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { useCityChange } from '../../utils/providers/useCityChange';
 import { CalendarItem } from '../../widgets/calendar/CalendarItem';
 import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
-import { VQFailDataView } from '../../widgets/VQFailDataView';
-import { VQLoadMoreFooter } from '../../widgets/VQLoadMoreFooter';
-import { kLoadingGif } from '../../widgets/VQLoadingView';
 import { showBottomSheet } from '../../widgets/VQSheet';
-import { VQCityScreenRoute } from '../city_list/routes';
-import { kPanelFilter, panelChoiceCount } from './hospitalFilters';
-import { openHospitalSearch } from './hospitalLinks';
+import { usePageLayer } from '../../widgets/VQPageLayer';
+import { VQStateView } from '../../widgets/VQStateView';
+import { VQVirtualList } from '../../widgets/VQVirtualList';
+import { openCityScreen } from '../city_list/routes';
+import { openHospitalSearch } from '../hospital_search/routes';
+import { panelChoiceCount } from './hospitalFilters';
 import type { HosListHosInfo } from './model/HosListHosInfo';
 import { VQHospitalListBodyState } from './VQHospitalListBodyState';
 import { HosItem } from './widget/HosItem';
 import { HospitalChooseTimeItem } from './widget/HospitalChooseTimeItem';
 import { HospitalFilterBar, kFilterBarHeight } from './widget/HospitalFilterBar';
-import { HospitalFilterDropDown } from './widget/HospitalFilterDropDown';
-import { HospitalFilterPanel } from './widget/HospitalFilterPanel';
+import { HospitalFilterLayer } from './widget/HospitalFilterLayer';
 import { HospitalTagsRow, kTagsRowHeight } from './widget/HospitalTagsRow';
 import { VQHospitalNoDataView } from './widget/VQHospitalNoDataView';
 import { VQHospitalTopSearchInputView } from './widget/VQHospitalTopSearchInputView';
 import styles from './VQHospitalListBody.module.css';
 
-export { kHospitalListPath, kHospitalPageSize } from './VQHospitalListBodyState';
+export { kHospitalListPath, kHospitalPageSize } from './api';
 export const kHospitalNoMoreText = '无更多数据';
 const kScrollMs = 200;
 
-/** Scrolls an element to an offset in `ms` with an ease-in curve. */
+/** Scrolls an element to an offset in `ms` with an ease-in curve, unless the user scrolls it meanwhile. */
 function animateScrollTo(el: HTMLElement, top: number, ms: number): void {
   const from = el.scrollTop;
   if (from === top) return;
@@ -36,34 +36,22 @@ function animateScrollTo(el: HTMLElement, top: number, ms: number): void {
     return;
   }
   const started = performance.now();
+  let written = from;
   const step = () => {
+    // The user scrolled meanwhile: their scroll wins.
+    if (Math.abs(el.scrollTop - written) > 1) return;
     const t = Math.min(1, (performance.now() - started) / ms);
     el.scrollTop = from + (top - from) * t * t;
+    written = el.scrollTop;
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 }
 
-const HospitalRows = memo(function HospitalRows({
-  hospitals,
-  total,
-  state,
-}: {
-  hospitals: HosListHosInfo[];
-  total: number;
-  state: VQHospitalListBodyState;
-}) {
+/** Before the rows of an empty result: the no-data view, and the heading of the recommendations. */
+function EmptyResult({ recommended, state }: { recommended: boolean; state: VQHospitalListBodyState }) {
   const onReset = () => state.resetAndReload();
-  if (total !== 0) {
-    return (
-      <>
-        {hospitals.map((h, i) => (
-          <HosItem key={`${i}:${h.id ?? ''}`} hospital={h} />
-        ))}
-      </>
-    );
-  }
-  if (hospitals.length === 0) {
+  if (!recommended) {
     return (
       <>
         <div style={{ height: kSize200 }} />
@@ -75,12 +63,12 @@ const HospitalRows = memo(function HospitalRows({
     <>
       <VQHospitalNoDataView onReset={onReset} />
       <div className={styles.recommend}>为您推荐以下体检医院:</div>
-      {hospitals.map((h, i) => (
-        <HosItem key={`${i}:${h.id ?? ''}`} hospital={h} />
-      ))}
     </>
   );
-});
+}
+
+const hospitalKey = (h: HosListHosInfo, i: number) => `${i}:${h.id ?? ''}`;
+const hospitalRow = (h: HosListHosInfo) => <HosItem hospital={h} />;
 
 export interface VQHospitalListBodyProps {
   /** The hospital tab (top bar, date, follows the city) or the pushed list. */
@@ -90,13 +78,21 @@ export interface VQHospitalListBodyProps {
 /** The hospital list: server-driven filters and quick tags over the hospitals of the city, ten a page. */
 export function VQHospitalListBody({ isTab }: VQHospitalListBodyProps) {
   const [state] = useState(() => new VQHospitalListBodyState(isTab));
-  useSyncExternalStore(
-    state.subscribe,
-    () => state.changeCount,
-    () => state.changeCount,
-  );
+  const list = state.list;
+  useProvider(state, () => state.openFilter);
+  useProvider(list, () => list.rows);
+  useCityChange(() => {
+    if (state.isTab) state.onCityChanged();
+  });
+  const bodyRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const h0 = isTab ? kSize100 : 0;
+  // The open drop-down or side panel is a layer of the page stack: back closes it first.
+  usePageLayer(
+    state.openFilter !== -1,
+    () => <HospitalFilterLayer state={state} anchor={bodyRef} />,
+    () => state.closeFilter(),
+  );
 
   useEffect(
     () =>
@@ -133,81 +129,59 @@ export function VQHospitalListBody({ isTab }: VQHospitalListBodyProps) {
     ));
   };
 
-  let content;
-  if (state.firstLoading) {
-    content = (
-      <div className={styles.centre} role="status" aria-label="加载中">
-        <img src={kLoadingGif} alt="" width={kSize40} height={kSize40} />
-      </div>
-    );
-  } else if (state.loadFailed && state.hospitals.length === 0) {
-    content = <VQFailDataView message="你的网络好像不给力，请重新再试" onReload={() => state.retry()} />;
-  } else {
+  const content = () => {
     const { topGroups, panelGroups, tags } = state.filters;
-    const open = state.openFilter;
-    const dropGroup = open >= 0 && open < kPanelFilter ? topGroups[open] : undefined;
-    content = (
-      <>
-        <div
-          ref={scrollRef}
-          className={styles.scroll}
-          onScroll={(e) => state.setScrollOffset(e.currentTarget.scrollTop)}
-          data-testid="hospital-list-scroll"
-        >
-          {isTab ? (
-            <VQHospitalTopSearchInputView
-              city={LocationProvider.location.city ?? ''}
-              date={state.dateLabel}
-              height={h0}
-              onCity={() => void Navigator.push(<VQCityScreenRoute />)}
-              onDate={showChooseTime}
-              onSearch={openHospitalSearch}
-            />
-          ) : null}
-          <div className={styles.pinned} style={{ height: kFilterBarHeight + kTagsRowHeight }}>
-            <HospitalFilterBar
-              topGroups={topGroups}
-              panelCount={panelChoiceCount(panelGroups)}
-              openFilter={open}
-              onTap={(k) => state.tapFilter(k)}
-            />
-            <HospitalTagsRow tags={tags} onTap={(tag) => state.tapTag(tag)} />
-          </div>
-          <div className={styles.rows} data-testid="hospital-rows">
-            <HospitalRows hospitals={state.hospitals} total={state.total} state={state} />
-          </div>
-          <VQLoadMoreFooter
-            state={state.refresh.footerState}
-            noMoreText={kHospitalNoMoreText}
-            onLoadMore={() => state.onLoading()}
-            scrollRoot={scrollRef}
-            empty={state.total === 0}
-          />
-        </div>
-        {dropGroup ? (
-          <HospitalFilterDropDown
-            group={dropGroup}
-            onChoose={(option) => state.chooseOption(dropGroup, option)}
-            onClose={() => state.closeFilter()}
-          />
-        ) : null}
-        {open === kPanelFilter ? (
-          <HospitalFilterPanel
-            panelGroups={panelGroups}
-            onChip={(group, option) => state.choosePanelChip(group, option)}
-            onToggleMore={(group) => state.toggleShowMore(group)}
-            onReset={() => state.resetPanel()}
-            onConfirm={() => state.confirmPanel()}
-            onClose={() => state.closeFilter()}
-          />
-        ) : null}
-      </>
+    return (
+      <VQVirtualList
+        list={list}
+        rowKey={hospitalKey}
+        renderRow={hospitalRow}
+        estimateHeight={kSize180 + kSize40 + kSize6}
+        className={styles.rows}
+        noMoreText={kHospitalNoMoreText}
+        onLoadMore={() => state.onLoading()}
+        scrollRef={scrollRef}
+        onScroll={(offset) => state.setScrollOffset(offset)}
+        testId="hospital-list-scroll"
+        header={
+          <>
+            {isTab ? (
+              <VQHospitalTopSearchInputView
+                city={LocationProvider.location.city ?? ''}
+                date={state.dateLabel}
+                height={h0}
+                onCity={() => void openCityScreen()}
+                onDate={showChooseTime}
+                onSearch={() => void openHospitalSearch()}
+              />
+            ) : null}
+            <div className={styles.pinned} style={{ height: kFilterBarHeight + kTagsRowHeight }}>
+              <HospitalFilterBar
+                topGroups={topGroups}
+                panelCount={panelChoiceCount(panelGroups)}
+                openFilter={state.openFilter}
+                onTap={(k) => state.tapFilter(k)}
+              />
+              <HospitalTagsRow tags={tags} onTap={(tag) => state.tapTag(tag)} />
+            </div>
+            {list.total === 0 ? <EmptyResult recommended={list.rows.length > 0} state={state} /> : null}
+          </>
+        }
+      />
     );
-  }
+  };
 
   return (
-    <div className={styles.body} data-testid="hospital-list-body" data-tab={isTab}>
-      {content}
+    <div ref={bodyRef} className={styles.body} data-testid="hospital-list-body" data-tab={isTab}>
+      <VQStateView
+        loading={list.firstLoading}
+        failed={list.showsFailure}
+        onReload={() => state.retry()}
+        failMessage="你的网络好像不给力，请重新再试"
+        loadingSize={kSize40}
+      >
+        {content}
+      </VQStateView>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { isJsonObject } from '../../utils/json';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { Refresh, RefreshController, RefreshExtension } from '../../utils/RefreshExtension';
+import { PagedList, type PageEnd, type PageReply } from '../../utils/PagedList';
+import { Refresh } from '../../utils/RefreshExtension';
+import { kHospitalPageSize, listMicroHospital, type HospitalSearchModel } from './api';
 import {
   filterIntake,
   filterParams,
@@ -12,27 +12,12 @@ import {
   type FilterData,
 } from './hospitalFilters';
 import type { HosListHosInfo } from './model/HosListHosInfo';
-import {
+import type {
   HosListModel,
-  type HosMicroBottomCriteriaListDTOS,
-  type HosMicroCriteriaDTOList,
-  type HosMicroCriteriaListDTOS,
+  HosMicroBottomCriteriaListDTOS,
+  HosMicroCriteriaDTOList,
+  HosMicroCriteriaListDTOS,
 } from './model/HosListModel';
-
-export const kHospitalListPath = '/webSite/mobile/micro/hos/listMicroHospital';
-export const kHospitalPageSize = 10;
-
-/** The query part of a hospital-list request. */
-export interface HospitalSearchModel {
-  areaCode: string;
-  clientType: number;
-  lat: number | '';
-  lon: number | '';
-  name: string;
-  oriFutureDate: number | '';
-  originUnitParam: string;
-  oriOrderBy: string;
-}
 
 /** How the state moves the list; the view supplies it. */
 export interface ListScroller {
@@ -40,6 +25,11 @@ export interface ListScroller {
   toFilterBar(force: boolean): void;
   /** Back to offset 0. */
   toTop(): void;
+}
+
+/** A page of hospitals with the filters it carries. */
+export interface HospitalPage extends PageReply<HosListHosInfo> {
+  model: HosListModel;
 }
 
 /** Local midnight of a calendar day, in epoch milliseconds. */
@@ -52,61 +42,62 @@ export function dateLabelOf(month: number, day: number): string {
   return `${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+async function fetchHospitalPage(
+  searchModel: HospitalSearchModel,
+  pageNum: number,
+  pageSize: number,
+): Promise<HospitalPage | null> {
+  const { res, record } = await listMicroHospital(pageNum, searchModel, pageSize);
+  if (res.result !== 'SUCCESS' || record === null) return null;
+  return { rows: record.list ?? [], total: record.total ?? 0, pageNum: record.pageNum, model: record };
+}
+
+/** Paging ends with total rows, or with a next page without rows (it would be asked for again and again). */
+function isLastHospitalPage({ rows, total, pageRows, kind }: PageEnd<HosListHosInfo>): boolean {
+  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
+}
+
 /**
- * The hospital list's state: rows, paging, the chosen date and the filters. Every load carries a
- * number; the newest reload wins, replies of superseded queries are dropped, and next pages
- * continue the query of the rows on screen, so rows of two queries never mix.
+ * The hospital list's filters, date and scrolling; the rows and their loads are `list`. Only
+ * the reply of a new query brings the filter echo; next pages keep the local choices.
  */
 export class VQHospitalListBodyState extends ChangeNotifier {
-  readonly refresh = new RefreshController();
+  readonly list: PagedList<HosListHosInfo, HospitalSearchModel, HospitalPage>;
   dateLabel = '';
   futureDate = 0;
-  pageNum = 1;
-  total = 0;
-  noMore = true;
-  loadFailed = false;
-  firstLoading = true;
   scrollOffset = 0;
-  hospitals: HosListHosInfo[] = [];
   filters: FilterData = kEmptyFilters;
   openFilter = -1;
   resetFilters = false;
 
-  private seq = 0;
-  private lastReloadSeq = 0;
-  private reloadPending = false;
-  /** The running next-page request, 0 when none. */
-  private pullSeq = 0;
-  /** The query the rows on screen came from. */
-  private rowsQuery: HospitalSearchModel | null = null;
-  private active = false;
   private scroller: ListScroller | null = null;
 
   constructor(readonly isTab: boolean) {
     super();
-    this.refresh.addListener(() => this.notifyListeners());
+    this.list = new PagedList({
+      fetchPage: fetchHospitalPage,
+      pageSize: kHospitalPageSize,
+      isLastPage: isLastHospitalPage,
+      onPage: (page, kind) => this.onPage(page, kind),
+    });
   }
 
-  /** Loads page 1 and, in tab mode, follows the city; returns the matching stop. */
+  /** Loads page 1; returns the matching stop. */
   start(scroller: ListScroller): () => void {
-    this.active = true;
     this.scroller = scroller;
     this.onRefresh();
-    const onCity = () => this.onCityChanged();
-    if (this.isTab) LocationProvider.instance.addListener(onCity);
     return () => {
-      this.active = false;
       this.scroller = null;
-      if (this.isTab) LocationProvider.instance.removeListener(onCity);
+      this.list.dispose();
     };
   }
 
   onRefresh(): void {
-    void this.getHospitalData(1, Refresh.downRef);
+    void this.list.reload(this.buildSearchModel());
   }
 
   onLoading(): void {
-    void this.getHospitalData(this.pageNum + 1, Refresh.pullMore);
+    void this.list.loadMore();
   }
 
   private buildSearchModel(): HospitalSearchModel {
@@ -128,97 +119,36 @@ export class VQHospitalListBodyState extends ChangeNotifier {
     };
   }
 
-  async getHospitalData(pageNum: number, kind: Refresh): Promise<void> {
-    const seq = ++this.seq;
-    let searchModel: HospitalSearchModel;
-    if (kind === Refresh.downRef) {
-      searchModel = this.buildSearchModel();
-      if (this.pullSeq !== 0) {
-        // The running next page belongs to the old query; its reply will be dropped.
-        this.pullSeq = 0;
-        this.refresh.setFooter('idle');
-      }
-      this.lastReloadSeq = seq;
-      this.reloadPending = true;
-    } else {
-      if (this.reloadPending || this.pullSeq !== 0 || this.noMore || this.rowsQuery === null) return;
-      searchModel = this.rowsQuery;
-      this.pullSeq = seq;
-      this.refresh.setFooter('loading');
-    }
-    const reloadAtSend = this.lastReloadSeq;
-    const res = await HttpRequest.instance.postPort(
-      kHospitalListPath,
-      { pageNum, pageSize: kHospitalPageSize, searchModel },
-      { tips: true },
-    );
-    if (!this.active) return;
-    if (kind === Refresh.downRef) {
-      if (seq !== this.lastReloadSeq) return;
-      this.reloadPending = false;
-    } else {
-      if (seq !== this.pullSeq || reloadAtSend !== this.lastReloadSeq) return;
-      this.pullSeq = 0;
-    }
-
-    // A reply whose values are not an object is unreadable: handled like a failed request.
-    if (res.result !== 'SUCCESS' || !isJsonObject(res.values)) {
-      this.firstLoading = false;
-      this.loadFailed = true;
-      RefreshExtension.onError(this.refresh, kind);
-      this.notifyListeners();
-      return;
-    }
-    const model = HosListModel.fromJson(res.values);
-    const list = model.list ?? [];
-    const wasFirstLoading = this.firstLoading;
-    if (kind === Refresh.downRef) {
-      // The filter controls take the echo of a new query; next pages keep local choices.
-      this.filters = filterIntake(model);
-      if (this.openFilter >= this.filters.topGroups.length && this.openFilter !== kPanelFilter)
-        this.openFilter = -1;
-      this.hospitals = list;
-      this.rowsQuery = searchModel;
-    } else {
-      this.hospitals = [...this.hospitals, ...list];
-    }
-    this.pageNum = model.pageNum ?? pageNum;
-    this.total = model.total ?? 0;
-    // A next page without rows would be asked for again and again.
-    this.noMore = this.hospitals.length >= this.total || (kind === Refresh.pullMore && list.length === 0);
-    this.firstLoading = false;
-    this.loadFailed = false;
-    RefreshExtension.onSuccess(this.refresh, kind, this.noMore);
+  private onPage(page: HospitalPage, kind: Refresh): void {
+    if (kind !== Refresh.downRef) return;
+    // The filter controls take the echo of a new query.
+    this.filters = filterIntake(page.model);
+    if (this.openFilter >= this.filters.topGroups.length && this.openFilter !== kPanelFilter)
+      this.openFilter = -1;
     this.notifyListeners();
-    if (kind === Refresh.downRef && !wasFirstLoading) {
-      // A new query starts at its first row; a next page leaves the list where the user is.
+    // In tab mode a new query shows from the filter bar (once the rows are drawn); the first
+    // reply after the loading image shows from the top. The pushed list never scrolls by itself.
+    if (this.isTab && !this.list.firstLoading) {
       const scroller = this.scroller;
-      requestAnimationFrame(() => {
-        if (this.isTab) scroller?.toFilterBar(true);
-        else scroller?.toTop();
-      });
+      requestAnimationFrame(() => scroller?.toFilterBar(true));
     }
   }
 
-  private onCityChanged(): void {
+  /** The tab follows the current city: everything starts over. */
+  onCityChanged(): void {
     this.dateLabel = '';
     this.futureDate = 0;
-    this.loadFailed = false;
-    this.firstLoading = true;
     this.openFilter = -1;
     this.resetFilters = true;
-    this.hospitals = [];
     this.filters = kEmptyFilters;
     this.notifyListeners();
+    void this.list.restart(this.buildSearchModel());
     this.scroller?.toTop();
-    this.onRefresh();
   }
 
   /** The failure view's reload: the loading image again, then page 1. */
   retry(): void {
-    this.firstLoading = true;
-    this.notifyListeners();
-    this.onRefresh();
+    void this.list.restart(this.buildSearchModel());
   }
 
   /** A day of the date sheet (local date), or null for "不限". */
@@ -247,6 +177,7 @@ export class VQHospitalListBodyState extends ChangeNotifier {
   }
 
   closeFilter(): void {
+    if (this.openFilter === -1) return;
     this.openFilter = -1;
     this.notifyListeners();
   }

@@ -2,26 +2,24 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
 import { resetWechatImpl } from '../../platform/wechat';
-import { fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { openLoginCodePage, VQLoginCodePageRoute } from './routes';
 import {
   bodyOf,
-  fakeWechat,
+  fakeTransport,
   fill,
   findOnTop,
+  freshSession,
   heldTransport,
   mountStack,
-  preloadLoginPages,
   pushPage,
   replyByPath,
   tap,
-  tickAgreement,
   toastSpy,
   top,
-} from './testing/loginHarness';
+} from '../../testing/harness';
+import { LocalStorage } from '../../utils/LocalStorage';
+import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { openLoginCodePage, VQLoginCodePageRoute } from './routes';
+import { fakeWechat, preloadLoginPages, tickAgreement } from './testing/loginHarness';
 
 const kPhoneHint = '未注册手机验证通过后，将自动创建账号';
 const kCodeHint = '请输入短信验证码';
@@ -151,8 +149,8 @@ describe('codeLoginRequest', () => {
     await tap('登录');
     await tap('登录');
     await tap('登录');
-    expect(held.calls).toHaveLength(1);
-    held.release();
+    expect(held.seen).toHaveLength(1);
+    await held.release();
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(0));
   });
 
@@ -163,7 +161,7 @@ describe('codeLoginRequest', () => {
     await tap('登录');
     await tap('《用户协议》');
     await screen.findByRole('heading', { name: '用户协议' });
-    held.release();
+    await held.release();
     await waitFor(() => expect(TokenProvider.token?.accessToken).toBe('tok'));
     expect(navigatorStore.routes).toHaveLength(2);
     expect(top().getByRole('heading', { name: '用户协议' })).toBeInTheDocument();
@@ -176,7 +174,7 @@ describe('codeLoginRequest', () => {
     await tap('登录');
     await tap('关闭');
     await expect(wait).resolves.toBeUndefined();
-    held.release();
+    await held.release();
     await new Promise((r) => setTimeout(r, 30));
     expect(TokenProvider.isSignedIn).toBe(false);
   });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
-import { HttpRequest } from '../../http/HttpRequest';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
-import { applySignInReply, checkForm, kDoLoginPath, useSingleFlight, useWechatInstalled } from './loginFlow';
+import { useSingleFlight } from '../../utils/usePageGuard';
+import { doLogin } from './api';
+import { applySignInReply, checkForm, useWechatInstalled } from './loginFlow';
 import { VQLoginPageRoute, VQWechatLoginPageRoute } from './routes';
 import {
   AuthOtherLogin,
@@ -29,18 +30,14 @@ export default function VQLoginCodePage() {
   const codeLoginRequest = () =>
     flight.run(
       () =>
-        HttpRequest.instance.postPort(
-          kDoLoginPath,
-          {
-            username: phone,
-            msgValidCode: phoneCode,
-            loginSource: VQAppInfo.vqSource,
-            vqPlat: VQAppInfo.vqPlat,
-          },
-          { showLoading: true, tips: true },
-        ),
-      (res) => {
-        if (applySignInReply(res) && route.isCurrent()) route.pop();
+        doLogin({
+          username: phone,
+          msgValidCode: phoneCode,
+          loginSource: VQAppInfo.vqSource,
+          vqPlat: VQAppInfo.vqPlat,
+        }),
+      (reply) => {
+        if (applySignInReply(reply) && route.isCurrent()) route.pop();
       },
     );
 

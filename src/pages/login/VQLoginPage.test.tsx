@@ -2,25 +2,23 @@ import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
 import { resetWechatImpl } from '../../platform/wechat';
-import { fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { VQLoginPageRoute } from './routes';
 import {
   bodyOf,
-  fakeWechat,
+  fakeTransport,
   fill,
   findOnTop,
+  freshSession,
   heldTransport,
   mountStack,
-  preloadLoginPages,
   pushPage,
   replyByPath,
   tap,
-  tickAgreement,
   toastSpy,
-} from './testing/loginHarness';
+} from '../../testing/harness';
+import { LocalStorage } from '../../utils/LocalStorage';
+import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { VQLoginPageRoute } from './routes';
+import { fakeWechat, preloadLoginPages, tickAgreement } from './testing/loginHarness';
 
 let toasts: ReturnType<typeof toastSpy>;
 
@@ -109,11 +107,11 @@ describe('loginRequest', () => {
     await fillForm({ agreed: true, phone: '13800000001', password: 'x' });
     await tap('登录');
     await tap('登录');
-    expect(held.calls).toHaveLength(1);
-    held.release();
+    expect(held.seen).toHaveLength(1);
+    await held.release();
     await waitFor(() => expect(held.seen).toHaveLength(1));
     await tap('登录');
-    await waitFor(() => expect(held.calls).toHaveLength(2));
+    await waitFor(() => expect(held.seen).toHaveLength(2));
   });
 });
 

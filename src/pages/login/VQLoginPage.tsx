@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
-import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
-import { applySignInReply, checkForm, kDoLoginPath, useSingleFlight, useWechatInstalled } from './loginFlow';
+import { useSingleFlight } from '../../utils/usePageGuard';
+import { doLogin } from './api';
+import { applySignInReply, checkForm, useWechatInstalled } from './loginFlow';
 import {
+  openPwdForgetPage,
   VQLoginCodePageRoute,
-  VQPwdForgetPageRoute,
   VQRegisterPageRoute,
   VQWechatLoginPageRoute,
 } from './routes';
@@ -38,14 +38,9 @@ export default function VQLoginPage() {
 
   const loginRequest = () =>
     flight.run(
-      () =>
-        HttpRequest.instance.postPort(
-          kDoLoginPath,
-          { password, username, loginSource: VQAppInfo.vqSource, vqPlat: VQAppInfo.vqPlat },
-          { showLoading: true, tips: true },
-        ),
-      (res) => {
-        if (applySignInReply(res) && route.isCurrent()) route.pop();
+      () => doLogin({ password, username, loginSource: VQAppInfo.vqSource, vqPlat: VQAppInfo.vqPlat }),
+      (reply) => {
+        if (applySignInReply(reply) && route.isCurrent()) route.pop();
       },
     );
 
@@ -90,7 +85,7 @@ export default function VQLoginPage() {
           <VQAuthTitileButton
             title="忘记密码"
             onTap={() => {
-              if (route.isCurrent()) void Navigator.push(<VQPwdForgetPageRoute />);
+              if (route.isCurrent()) openPwdForgetPage();
             }}
           />
         </div>

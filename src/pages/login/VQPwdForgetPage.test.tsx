@@ -1,25 +1,27 @@
-import { act, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
 import { resetWechatImpl } from '../../platform/wechat';
-import { fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
-import { VQLoginPageRoute, VQPwdResetPageRoute } from './routes';
 import {
   bodyOf,
-  captchaFrame,
-  fakeWechat,
+  fakeTransport,
   fill,
   findOnTop,
+  freshSession,
   heldTransport,
   mountStack,
-  postFromFrame,
-  preloadLoginPages,
   pushPage,
   replyByPath,
   tap,
   toastSpy,
   top,
+} from '../../testing/harness';
+import { VQLoginPageRoute, VQPwdResetPageRoute } from './routes';
+import {
+  captchaFrame,
+  fakeWechat,
+  postFromFrame,
+  preloadLoginPages,
   useCaptchaPage,
 } from './testing/loginHarness';
 import { setCaptchaAssetReader } from './widget/TentCaptchaDialog';
@@ -111,17 +113,17 @@ describe('the forgotten-password flow on top of the password page', () => {
     await tap('获取验证码');
     await waitFor(() => expect(captchaFrame()).not.toBeNull());
     postFromFrame(JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' }));
-    await waitFor(() => expect(held.calls).toHaveLength(1));
-    held.release();
+    await waitFor(() => expect(held.seen).toHaveLength(1));
+    await held.release();
     await findOnTop('60 s');
     expect(new URL(held.seen[0].url).searchParams.get('action')).toBe('0003');
 
     await fill('请输入短信验证码', '654321');
     await tap('下一步');
-    await waitFor(() => expect(held.calls).toHaveLength(2));
+    await waitFor(() => expect(held.seen).toHaveLength(2));
     // What the fields hold after the tap is not what was verified.
     await fill('请输入手机号码', '13800000001');
-    held.release();
+    await held.release();
     await findOnTop('设置密码');
     expect(bodyOf(held.seen[1])).toEqual({ phone: '13800000003', msgValidCode: '654321', action: '0003' });
     expect(Object.keys(bodyOf(held.seen[1]))).toEqual(['phone', 'msgValidCode', 'action']);
@@ -130,8 +132,8 @@ describe('the forgotten-password flow on top of the password page', () => {
     await fill('请输入密码', 'Neu123456');
     await fill('请输入确认密码', 'Neu123456');
     await tap('下一步');
-    await waitFor(() => expect(held.calls).toHaveLength(3));
-    held.release();
+    await waitFor(() => expect(held.seen).toHaveLength(3));
+    await held.release();
     await findOnTop('重置成功');
     expect(Object.entries(bodyOf(held.seen[2]))).toEqual([
       ['phone', '13800000003'],
@@ -165,8 +167,8 @@ describe('the forgotten-password flow on top of the password page', () => {
     await fill('请输入短信验证码', '1');
     await tap('下一步');
     await tap('下一步');
-    expect(held.calls).toHaveLength(1);
-    act(() => held.release());
+    expect(held.seen).toHaveLength(1);
+    await held.release();
     await waitFor(() => expect(held.seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(titles()).toEqual(['账号密码登录', '找回密码']);

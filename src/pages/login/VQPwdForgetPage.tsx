@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
-import { checkForm, useSingleFlight } from './loginFlow';
-import { VQPwdResetPageRoute } from './routes';
+import { useSingleFlight } from '../../utils/usePageGuard';
+import { verifyPhone } from './api';
+import { checkForm } from './loginFlow';
+import { openPwdResetPage } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
 import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
-
-export const kVerifyPhonePath = '/webSite/mobile/micro/member/info/verifyPhone';
 
 /** Forgotten password, step one: prove the phone with an SMS code. */
 export default function VQPwdForgetPage() {
@@ -23,15 +21,10 @@ export default function VQPwdForgetPage() {
     // The next step gets the texts that were verified, not what the fields hold later.
     const verified = { phone: username, code: phoneCode };
     return flight.run(
-      () =>
-        HttpRequest.instance.postPort(
-          kVerifyPhonePath,
-          { phone: verified.phone, msgValidCode: verified.code, action: '0003' },
-          { showLoading: true, tips: true },
-        ),
+      () => verifyPhone({ phone: verified.phone, msgValidCode: verified.code, action: '0003' }),
       (res) => {
         if (res.result !== 'SUCCESS' || !route.isCurrent()) return;
-        void Navigator.pushReplacement(<VQPwdResetPageRoute phone={verified.phone} code={verified.code} />);
+        openPwdResetPage(verified.phone, verified.code);
       },
     );
   };

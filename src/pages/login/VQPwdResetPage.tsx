@@ -1,16 +1,14 @@
 import { useState } from 'react';
-import { HttpRequest } from '../../http/HttpRequest';
-import { Navigator } from '../../navigation/Navigator';
 import { useRoute } from '../../navigation/RouteContext';
-import { checkForm, useSingleFlight } from './loginFlow';
-import { VQPwdResetSuccessPageRoute } from './routes';
+import { useSingleFlight } from '../../utils/usePageGuard';
+import { resetPassword } from './api';
+import { checkForm } from './loginFlow';
+import { openPwdResetSuccessPage } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
 import { VQAuthButton } from './widget/VQAuthButton';
 import { VQAuthPasswordInput } from './widget/VQAuthPasswordInput';
 import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
 import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
-
-export const kResetPasswordPath = '/webSite/mobile/micro/member/info/resetPassword';
 
 export interface VQPwdResetPageProps {
   /** The phone number the previous step verified. */
@@ -33,15 +31,10 @@ export default function VQPwdResetPage({ phone, code }: VQPwdResetPageProps) {
 
   const setPwdRequest = () =>
     flight.run(
-      () =>
-        HttpRequest.instance.postPort(
-          kResetPasswordPath,
-          { phone, msgValidCode: code, password },
-          { showLoading: true, tips: true },
-        ),
+      () => resetPassword({ phone, msgValidCode: code, password }),
       (res) => {
         if (res.result !== 'SUCCESS' || !route.isCurrent()) return;
-        void Navigator.pushReplacement(<VQPwdResetSuccessPageRoute />);
+        openPwdResetSuccessPage();
       },
     );
 

@@ -2,26 +2,28 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
 import { resetWechatImpl } from '../../platform/wechat';
-import { fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { VQRegisterPageRoute } from './routes';
 import {
   bodyOf,
-  captchaFrame,
-  fakeWechat,
+  fakeTransport,
   fill,
   findOnTop,
+  freshSession,
   heldTransport,
   mountStack,
-  postFromFrame,
-  preloadLoginPages,
   pushPage,
   replyByPath,
   tap,
-  tickAgreement,
   toastSpy,
   top,
+} from '../../testing/harness';
+import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { VQRegisterPageRoute } from './routes';
+import {
+  captchaFrame,
+  fakeWechat,
+  postFromFrame,
+  preloadLoginPages,
+  tickAgreement,
   useCaptchaPage,
 } from './testing/loginHarness';
 import { setCaptchaAssetReader } from './widget/TentCaptchaDialog';
@@ -121,10 +123,10 @@ describe('registerRequest', () => {
     await fillForm(full);
     await tap('注册');
     await tap('注册');
-    expect(held.calls).toHaveLength(1);
+    expect(held.seen).toHaveLength(1);
     await tap('《隐私政策》');
     await screen.findByRole('heading', { name: '隐私政策' });
-    held.release();
+    await held.release();
     await waitFor(() => expect(held.seen).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     expect(navigatorStore.routes).toHaveLength(2);

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
-import { HttpRequest } from '../../http/HttpRequest';
 import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { checkForm, useSingleFlight } from './loginFlow';
+import { useSingleFlight } from '../../utils/usePageGuard';
+import { register } from './api';
+import { checkForm } from './loginFlow';
 import { VQLoginPageRoute } from './routes';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';
@@ -14,8 +15,6 @@ import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
 import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 import { VQAuthTextFieldWrap } from './widget/VQAuthTextFieldWrap';
 import styles from './login.module.css';
-
-export const kRegisterPath = '/webSite/mobile/micro/member/info/register';
 
 /** Registration; it ends on a new password sign-in page. Signs nobody in. */
 export default function VQRegisterPage() {
@@ -33,11 +32,13 @@ export default function VQRegisterPage() {
   const registerRequest = () =>
     flight.run(
       () =>
-        HttpRequest.instance.postPort(
-          kRegisterPath,
-          { phone, msgValidCode: phoneCode, password, origin: VQAppInfo.vqSource, fromSys: VQAppInfo.vqPlat },
-          { showLoading: true, tips: true },
-        ),
+        register({
+          phone,
+          msgValidCode: phoneCode,
+          password,
+          origin: VQAppInfo.vqSource,
+          fromSys: VQAppInfo.vqPlat,
+        }),
       (res) => {
         if (res.result !== 'SUCCESS' || res.values !== true) return;
         ToastUtils.show('注册成功,请登录');

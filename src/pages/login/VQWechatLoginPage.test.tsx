@@ -1,28 +1,25 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
 import { resetWechatImpl } from '../../platform/wechat';
-import { fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { VQWechatLoginPageRoute } from './routes';
 import {
   bodyOf,
-  fakeWechat,
+  fakeTransport,
   fill,
   findOnTop,
+  freshSession,
   heldTransport,
   mountStack,
-  preloadLoginPages,
   pushPage,
   replyByPath,
   tap,
-  tickAgreement,
   toastSpy,
   top,
-  type FakeWechat,
-} from './testing/loginHarness';
+} from '../../testing/harness';
+import { LocalStorage } from '../../utils/LocalStorage';
+import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { VQWechatLoginPageRoute } from './routes';
+import { fakeWechat, preloadLoginPages, tickAgreement, type FakeWechat } from './testing/loginHarness';
 
 let toasts: ReturnType<typeof toastSpy>;
 let wechat: FakeWechat;
@@ -195,16 +192,16 @@ describe('the code exchange', () => {
     await openPage();
     await authorise();
     wechat.answer(0, 'c1');
-    await waitFor(() => expect(held.calls).toHaveLength(1));
+    await waitFor(() => expect(held.seen).toHaveLength(1));
     await tap('微信登录');
     wechat.answer(0, 'c1-again');
     expect(wechat.auths).toHaveLength(1);
-    act(() => held.release());
+    await held.release();
     await waitFor(() => expect(held.seen).toHaveLength(1));
     await tap('微信登录');
     await waitFor(() => expect(wechat.auths).toHaveLength(2));
     wechat.answer(0, 'c2');
-    await waitFor(() => expect(held.calls).toHaveLength(2));
+    await waitFor(() => expect(held.seen).toHaveLength(2));
   });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { VQAppInfo } from '../../configs/VQAppInfo';
-import { HttpRequest } from '../../http/HttpRequest';
 import { useRoute } from '../../navigation/RouteContext';
 import {
   WX_ERR_AUTH_DENIED,
@@ -13,8 +12,9 @@ import { Token } from '../../utils/providers/Token';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { validateMobile } from '../../utils/StringExtension';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { applySignInReply, checkForm, kDoLoginPath, useSingleFlight } from './loginFlow';
-import { WechatLoinModel } from './model/LoginDataModel';
+import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
+import { doLogin, greetLogin } from './api';
+import { applySignInReply, checkForm } from './loginFlow';
 import { VQLoginCodePageRoute, VQLoginPageRoute } from './routes';
 import { freshAuthState } from './wechatAuthState';
 import { AuthOtherLogin, kLoginTypeAccount, kLoginTypePhone } from './widget/AuthOtherLogin';
@@ -25,7 +25,6 @@ import { VQAuthFormBlock, VQAuthScaffold } from './widget/VQAuthScaffold';
 import { VQAuthPhoneCodeFields } from './widget/VQAuthPhoneCodeFields';
 import styles from './login.module.css';
 
-export const kGreetLoginPath = '/webSite/mobile/micro/wx/greetLogin';
 export const kWechatScope = 'snsapi_userinfo';
 export const kBindPhoneImg = '/assets/images/login/ic_bing_phone.png';
 
@@ -43,26 +42,25 @@ export default function VQWechatLoginPage() {
   const pendingState = useRef<string | null>(null);
   // A code exchange runs.
   const isLoading = useRef(false);
-  const mounted = useRef(false);
+  const alive = useAlive();
 
   // The handler and the exchange read only refs and stable setters, so the subscription is made once.
   const [getWeChatOpenId] = useState(() => async (code: string) => {
     isLoading.current = true;
-    const res = await HttpRequest.instance.getPort(
-      kGreetLoginPath,
-      { code, loginSource: VQAppInfo.vqSource, vqPlat: VQAppInfo.vqPlat },
-      { showLoading: true, tips: true },
-    );
+    const { res, record: model } = await greetLogin({
+      code,
+      loginSource: VQAppInfo.vqSource,
+      vqPlat: VQAppInfo.vqPlat,
+    });
     isLoading.current = false;
-    if (!mounted.current || res.result !== 'SUCCESS') return;
-    const model = WechatLoinModel.fromJson(res.values);
-    if (model.token !== null && model.token !== '') {
+    if (!alive() || res.result !== 'SUCCESS') return;
+    if (model?.token) {
       // A bound account: signed in at once, without the history upload.
       TokenProvider.reset(new Token(model.token), true);
       route.pop();
       return;
     }
-    if (model.openId === null || model.openId === '') {
+    if (!model?.openId) {
       ToastUtils.show('网络异常，请稍后再试～');
       return;
     }
@@ -71,7 +69,6 @@ export default function VQWechatLoginPage() {
   });
 
   useEffect(() => {
-    mounted.current = true;
     const unsubscribe = wxSubscribe((response) => {
       if (response.type !== 'auth') return;
       if (pendingState.current === null || response.state !== pendingState.current) return;
@@ -91,7 +88,6 @@ export default function VQWechatLoginPage() {
       }
     });
     return () => {
-      mounted.current = false;
       pendingState.current = null;
       unsubscribe();
     };
@@ -109,25 +105,21 @@ export default function VQWechatLoginPage() {
     const started = await wxSendAuth({ scope: kWechatScope, state });
     if (started) return;
     if (pendingState.current === state) pendingState.current = null;
-    if (mounted.current) ToastUtils.show('没有安装微信，请安装微信后使用该功能');
+    if (alive()) ToastUtils.show('没有安装微信，请安装微信后使用该功能');
   };
 
   const codeLoginRequest = () =>
     bindFlight.run(
       () =>
-        HttpRequest.instance.postPort(
-          kDoLoginPath,
-          {
-            username: phone,
-            msgValidCode: phoneCode,
-            loginSource: VQAppInfo.vqSource,
-            vqPlat: VQAppInfo.vqPlat,
-            openId,
-          },
-          { showLoading: true, tips: true },
-        ),
-      (res) => {
-        if (applySignInReply(res)) route.pop();
+        doLogin({
+          username: phone,
+          msgValidCode: phoneCode,
+          loginSource: VQAppInfo.vqSource,
+          vqPlat: VQAppInfo.vqPlat,
+          openId,
+        }),
+      (reply) => {
+        if (applySignInReply(reply)) route.pop();
       },
     );
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { HistoryData } from '../../configs/HistoryData';
 import type { BaseResponse } from '../../http/BaseResponse';
 import { wxIsInstalled } from '../../platform/wechat';
@@ -6,73 +6,42 @@ import { debugPrint } from '../../utils/debugPrint';
 import { Token } from '../../utils/providers/Token';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { LoginDataModel } from './model/LoginDataModel';
-
-export const kDoLoginPath = '/webSite/mobile/micro/doLogin';
+import { useAlive } from '../../utils/usePageGuard';
+import type { LoginDataModel } from './model/LoginDataModel';
 
 /**
  * A successful sign-in reply with a non-empty token: the token is held (listeners hear of it)
  * and the browsing history gathered while signed out goes up. Yields whether the user is signed in.
  */
-export function applySignInReply(res: BaseResponse): boolean {
+export function applySignInReply({
+  res,
+  record,
+}: {
+  res: BaseResponse;
+  record: LoginDataModel | null;
+}): boolean {
   if (res.result !== 'SUCCESS') return false;
-  const model = LoginDataModel.fromJson(res.values);
-  const signedIn = model.token !== null && model.token !== '';
+  const token = record?.token ?? '';
+  const signedIn = token !== '';
   if (signedIn) {
-    TokenProvider.reset(new Token(model.token), true);
+    TokenProvider.reset(new Token(token), true);
     void new HistoryData().saveHosAndPkgHistory();
   }
-  debugPrint(`登录返回 id:${String(model.id)} classify:${String(model.classify)}`);
+  debugPrint(`登录返回 id:${String(record?.id ?? null)} classify:${String(record?.classify ?? null)}`);
   return signedIn;
-}
-
-export interface SingleFlight {
-  /** A request of this page is running; its button ignores taps. */
-  isPending(): boolean;
-  /**
-   * Runs one request at a time. The reply is handed on only while the page is still mounted, so
-   * a late reply never acts for a page that is gone.
-   */
-  run<T>(request: () => Promise<T>, onReply: (reply: T) => void): Promise<void>;
-}
-
-export function useSingleFlight(): SingleFlight {
-  const pending = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isPending = useCallback(() => pending.current, []);
-  const run = useCallback(async <T>(request: () => Promise<T>, onReply: (reply: T) => void) => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      const reply = await request();
-      if (mounted.current) onReply(reply);
-    } finally {
-      pending.current = false;
-    }
-  }, []);
-  return useMemo(() => ({ isPending, run }), [isPending, run]);
 }
 
 /** Whether WeChat is installed: false until the SDK answers, and when it fails to. */
 export function useWechatInstalled(): boolean {
   const [installed, setInstalled] = useState(false);
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     wxIsInstalled()
       .then((answer) => {
-        if (alive) setInstalled(answer === true);
+        if (alive()) setInstalled(answer === true);
       })
       .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
   return installed;
 }
 

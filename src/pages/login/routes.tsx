@@ -16,3 +16,18 @@ export const VQPwdResetSuccessPageRoute = lazyPage(() => import('./VQPwdResetSuc
 export async function openLoginCodePage(): Promise<void> {
   await Navigator.push<void>(<VQLoginCodePageRoute />);
 }
+
+/** The forgotten-password flow, pushed over the password page; it pops back to it. */
+export function openPwdForgetPage(): void {
+  void Navigator.push(<VQPwdForgetPageRoute />);
+}
+
+/** Step two of the flow takes the place of step one, with the phone and code it verified. */
+export function openPwdResetPage(phone: string, code: string): void {
+  void Navigator.pushReplacement(<VQPwdResetPageRoute phone={phone} code={code} />);
+}
+
+/** The end of the flow takes the place of step two. */
+export function openPwdResetSuccessPage(): void {
+  void Navigator.pushReplacement(<VQPwdResetSuccessPageRoute />);
+}

@@ -1,51 +1,48 @@
-import { useEffect, useState } from 'react';
-import { HttpRequest } from '../../http/HttpRequest';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
-import { isJsonObject } from '../../utils/json';
+import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { RootStoreProvider } from '../../utils/providers/RootStoreProvider';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { User } from '../../utils/providers/User';
+import type { User } from '../../utils/providers/User';
 import { UserProvider } from '../../utils/providers/UserProvider';
-
-export const kUserPageInfoPath = '/webSite/mobile/micro/security/member/getUserPageInfo';
+import { useAlive } from '../../utils/usePageGuard';
+import { getUserPageInfo } from './api';
 
 /** Loads the member's page data (signed in only) and keeps the stored user in step with it. */
 export async function loadMinePageData(): Promise<User | null> {
   if (!TokenProvider.isSignedIn) return null;
-  const res = await HttpRequest.instance.getPort(kUserPageInfoPath, null);
-  if (res.result !== 'SUCCESS' || !isJsonObject(res.values)) return null;
-  const user = User.fromJson(res.values);
-  await UserProvider.refreshWithUser(user);
+  const { res, record: user } = await getUserPageInfo();
+  if (res.result !== 'SUCCESS' || user === null) return null;
+  if (!(await UserProvider.refreshWithUser(user, res))) return null;
   return user;
 }
 
-/** The mine body: reloads on every sign-in change and whenever the tab is selected. */
+/** The mine body: reloads on every sign-in change and whenever the tab becomes selected. */
 export function VQMineBody() {
   const [user, setUser] = useState<User | null>(() => UserProvider.user);
+  const alive = useAlive();
+  // Every notification counts, as a listener would hear it.
+  const tokenChanges = useProvider(TokenProvider.instance, () => TokenProvider.instance.changeCount);
+  // The notification that made this tab the selected one; null while another tab is selected.
+  const selectedAt = useProvider(RootStoreProvider.instance, () =>
+    RootStoreProvider.selectedPage === 'mine' ? RootStoreProvider.instance.changeCount : null,
+  );
+  const selectedAtStart = useRef(selectedAt);
+
+  const load = useCallback(() => {
+    void loadMinePageData().then((u) => {
+      if (alive()) setUser(TokenProvider.isSignedIn ? (u ?? UserProvider.user) : null);
+    });
+  }, [alive]);
+
+  // At the start and on every sign-in change.
+  useEffect(() => load(), [load, tokenChanges]);
 
   useEffect(() => {
-    let alive = true;
-    const load = () => {
-      void loadMinePageData().then((u) => {
-        if (!alive) return;
-        setUser(TokenProvider.isSignedIn ? (u ?? UserProvider.user) : null);
-      });
-    };
+    if (selectedAt === null || selectedAt === selectedAtStart.current) return;
+    debugPrint('切换选项卡更新用户数据');
     load();
-    const onTab = () => {
-      if (RootStoreProvider.selectedPage === 'mine') {
-        debugPrint('切换选项卡更新用户数据');
-        load();
-      }
-    };
-    TokenProvider.instance.addListener(load);
-    RootStoreProvider.instance.addListener(onTab);
-    return () => {
-      alive = false;
-      TokenProvider.instance.removeListener(load);
-      RootStoreProvider.instance.removeListener(onTab);
-    };
-  }, []);
+  }, [load, selectedAt]);
 
   return <div data-testid="mine-body" data-user={user?.id ?? ''} />;
 }

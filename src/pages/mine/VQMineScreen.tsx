@@ -1,28 +1,27 @@
 import { SetOutline } from 'antd-mobile-icons';
 import { kSize44 } from '../../configs/constants';
 import { VQAppBar } from '../../widgets/VQAppBar';
+import { openSettingScreen } from '../setting/routes';
 import { VQMineBody } from './VQMineBody';
 import styles from './VQMineScreen.module.css';
 
-/** The mine tab. */
-export function VQMineScreen({ onOpenSettings }: { onOpenSettings?: () => void }) {
+/** The mine tab: the title bar with the settings button (no sign-in check) over the mine body. */
+export function VQMineScreen() {
   return (
     <div className={styles.screen}>
       <VQAppBar
         title="我的"
         showBack={false}
         right={
-          onOpenSettings ? (
-            <button
-              type="button"
-              className={styles.settings}
-              aria-label="设置"
-              style={{ fontSize: kSize44 }}
-              onClick={onOpenSettings}
-            >
-              <SetOutline />
-            </button>
-          ) : null
+          <button
+            type="button"
+            className={styles.settings}
+            aria-label="设置"
+            style={{ fontSize: kSize44 }}
+            onClick={() => void openSettingScreen()}
+          >
+            <SetOutline />
+          </button>
         }
       />
       <div className={styles.body}>

@@ -1,16 +1,15 @@
 import { settings } from '../../configs/settings';
-import { Navigator } from '../../navigation/Navigator';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { debugPrint } from '../../utils/debugPrint';
 import { VQScaffold } from '../../widgets/VQAppBar';
-import { WebViewPageRoute } from '../web_view/routes';
+import { openWebView } from '../web_view/routes';
 import styles from './VQOnLinePage.module.css';
 
 /** The customer-service page: web chat or a telephone call. */
 export default function VQOnLinePage() {
   const openChat = () => {
     debugPrint('在线咨询');
-    void Navigator.push(<WebViewPageRoute url={settings.onlineChatUrl} title="客服咨询" />);
+    void openWebView(settings.onlineChatUrl, '客服咨询');
   };
   const call = () => {
     debugPrint(`电话咨询${settings.hotline}`);

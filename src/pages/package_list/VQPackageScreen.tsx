@@ -1,11 +1,11 @@
 import { VQScaffold } from '../../widgets/VQAppBar';
 import { VQPackageListBody } from './VQPackageListBody';
 
-/** The package tab: the centred title over the package list. */
+/** The package tab: the centred title "套餐" over the package list of the current city. */
 export function VQPackageScreen() {
   return (
     <VQScaffold title="套餐" showBack={false} scroll={false}>
-      <VQPackageListBody filter="" isTab />
+      <VQPackageListBody requestParamsUrl="" isTab />
     </VQScaffold>
   );
 }

@@ -1,53 +1,85 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { debugPrint } from '../../utils/debugPrint';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { useEffect, useState, type ReactNode } from 'react';
+import { lazyPage } from '../../navigation/lazyPage';
+import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
+import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { VQHomeScreen } from '../home/VQHomeScreen';
 import { checkAppUpdate } from '../update_dialog/checkAppUpdate';
-import { takeCityLookup } from './earlyCityLookup';
+import { applyIpCity, takeCityLookup } from './earlyCityLookup';
 import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 
-// The other tabs load with their first visit, so start-up carries only the home tab.
-const VQHospitalScreen = lazy(() =>
-  import('../hospital_list/VQHospitalScreen').then((m) => ({ default: m.VQHospitalScreen })),
+// The other tabs' code loads right after the first frame, so start-up carries only the home tab.
+const VQHospitalScreen = lazyPage(
+  () => import('../hospital_list/VQHospitalScreen').then((m) => ({ default: m.VQHospitalScreen })),
+  { title: '医院' },
 );
-const VQPackageScreen = lazy(() =>
-  import('../package_list/VQPackageScreen').then((m) => ({ default: m.VQPackageScreen })),
+const VQPackageScreen = lazyPage(
+  () => import('../package_list/VQPackageScreen').then((m) => ({ default: m.VQPackageScreen })),
+  { title: '套餐' },
 );
-const VQMineScreen = lazy(() => import('../mine/VQMineScreen').then((m) => ({ default: m.VQMineScreen })));
+const VQMineScreen = lazyPage(
+  () => import('../mine/VQMineScreen').then((m) => ({ default: m.VQMineScreen })),
+  { title: '我的' },
+);
 
-/** Asks for the city of the device's IP address and makes it current when found. */
+/**
+ * Asks for the city of the device's IP address and makes it current when found, unless the user
+ * chose a city while the answer was on its way.
+ */
 export async function getCityInfo(): Promise<void> {
-  const city = await takeCityLookup();
-  if (city) LocationProvider.reset(city);
-  else debugPrint('获取ip城市信息失败');
+  const lookup = takeCityLookup();
+  if (!lookup) return;
+  applyIpCity(await lookup.reply, lookup.mark);
 }
 
-const kTabs: ReadonlyArray<() => ReactNode> = [
-  () => <VQHomeScreen />,
-  () => <VQHospitalScreen />,
-  () => <VQPackageScreen />,
-  () => <VQMineScreen />,
+interface Tab {
+  build: () => ReactNode;
+  /** The title bar shown while the tab's code loads or after it failed (home has none). */
+  title?: string;
+}
+
+const kTabs: readonly Tab[] = [
+  { build: () => <VQHomeScreen /> },
+  { build: () => <VQHospitalScreen />, title: '医院' },
+  { build: () => <VQPackageScreen />, title: '套餐' },
+  { build: () => <VQMineScreen />, title: '我的' },
 ];
 
-/** The tab pages; each is built once (on its first visit) and keeps its state while another shows. */
+/** Calls `then` once the current frame has been painted: the next frame, then a task. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    timer = setTimeout(then, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The tab pages. The shown one is built at once, the others right after the first frame (so
+ * their requests leave at start without delaying it); each keeps its state while another shows.
+ */
 export function VQMainBody({ controller }: { controller: PageController }) {
-  const page = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.page,
-    () => controller.page,
-  );
+  const page = useProvider(controller, () => controller.page);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([page]));
+  const [allBuilt, setAllBuilt] = useState(false);
   if (!visited.has(page)) setVisited(new Set([...visited, page]));
 
   useEffect(() => {
     void getCityInfo();
     void checkAppUpdate();
+    return afterPaint(() => setAllBuilt(true));
   }, []);
 
   return (
     <>
-      {kTabs.map((build, i) => (
+      {kTabs.map((tab, i) => (
         <section
           key={i}
           className={styles.tabPage}
@@ -56,7 +88,9 @@ export function VQMainBody({ controller }: { controller: PageController }) {
           aria-hidden={i !== page || undefined}
           data-tab={i}
         >
-          {visited.has(i) ? <Suspense fallback={null}>{build()}</Suspense> : null}
+          {allBuilt || visited.has(i) ? (
+            <PageErrorBoundary title={tab.title}>{tab.build()}</PageErrorBoundary>
+          ) : null}
         </section>
       ))}
     </>

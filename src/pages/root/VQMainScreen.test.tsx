@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import { envelope, fakeTransport, freshSession } from '../../testing/harness';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { RootStoreProvider } from '../../utils/providers/RootStoreProvider';
 import { Token } from '../../utils/providers/Token';
@@ -59,8 +58,8 @@ describe('the root shell', () => {
   });
 
   it('the mine tab loads its page data when the sign-in state changes and when it is selected', async () => {
-    const seen = fakeTransport((config) =>
-      config.url?.includes('getUserPageInfo')
+    const seen = fakeTransport((request) =>
+      request.url.includes('getUserPageInfo')
         ? { status: 200, body: envelope({ result: 'SUCCESS', values: { id: 5, nickname: 'n' } }) }
         : { status: 200, body: envelope({ result: 'ERROR', message: [] }) },
     );

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { resetAppInfoImpl, setAppInfoImpl } from '../../platform/appInfo';
-import { freshSession } from '../../testing/session';
+import { freshSession, mountStack } from '../../testing/harness';
 import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
 import { showUpdateDialog, type UpdateDialogOptions } from './VQUpdateDialog';
 
@@ -13,8 +12,6 @@ let openInSystemBrowser: ReturnType<typeof vi.fn<(url: string) => Promise<boolea
 
 beforeEach(async () => {
   await freshSession();
-  navigatorStore.setHistory(null);
-  navigatorStore.pushAndRemoveUntil(null);
   openInSystemBrowser = vi.fn(async () => true);
   setAppInfoImpl({
     getAppInfo: async () => ({ name: 'app', version: '1.0.0', build: '1' }),
@@ -34,8 +31,7 @@ function open(
   options: UpdateDialogOptions = {},
   content = '1. 新增报告解读\n2. 修复已知问题',
 ) {
-  act(() => navigatorStore.setRoot(<p>首页</p>));
-  render(<NavigatorHost />);
+  mountStack(<p>首页</p>);
   let shown!: Promise<void>;
   act(() => {
     shown = showUpdateDialog(content, ifForceUpdate, options);

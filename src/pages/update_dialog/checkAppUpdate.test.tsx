@@ -1,14 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../navigation/Navigator';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
 import { resetAppInfoImpl, setAppInfoImpl } from '../../platform/appInfo';
-import { envelope, fakeTransport, type FakeReply } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import { envelope, fakeTransport, freshSession, mountStack, type FakeReply } from '../../testing/harness';
 import { setDebugPrintEnabled } from '../../utils/debugPrint';
 import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
-import { checkAppUpdate, kOneDayMs, kVersionPath } from './checkAppUpdate';
+import { kVersionPath } from './api';
+import { checkAppUpdate, kOneDayMs } from './checkAppUpdate';
 
 const kNow = 1_750_000_000_000;
 let installed = '1.0.0';
@@ -28,16 +27,13 @@ const kNewer = {
 beforeEach(async () => {
   await freshSession();
   installed = '1.0.0';
-  navigatorStore.setHistory(null);
-  navigatorStore.pushAndRemoveUntil(null);
   setAppInfoImpl({
     getAppInfo: async () => ({ name: 'app', version: installed, build: '1' }),
     exitApp: () => {},
     onBackButton: () => () => {},
     openInSystemBrowser: async () => true,
   });
-  act(() => navigatorStore.setRoot(<p>首页</p>));
-  render(<NavigatorHost />);
+  mountStack(<p>首页</p>);
 });
 
 afterEach(() => {

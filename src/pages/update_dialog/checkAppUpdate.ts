@@ -1,13 +1,9 @@
-import { HttpRequest } from '../../http/HttpRequest';
 import { getAppInfo } from '../../platform/appInfo';
 import { debugPrint } from '../../utils/debugPrint';
-import { isJsonObject } from '../../utils/json';
 import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { findLastVersionByPlat } from './api';
 import { haveNewVersion } from './haveNewVersion';
-import { VQVersion } from './model/VQVersion';
-
-/** The latest version of the Android app (platform 1). */
-export const kVersionPath = '/webSite/mobile/micro/version/findLastVersionByPlat/1';
+import type { VQVersion } from './model/VQVersion';
 /** After the dialog was closed, the next check waits this long. */
 export const kOneDayMs = 86_400_000;
 /** The version compared when the reply names none. */
@@ -36,11 +32,11 @@ async function checkVersionCode(version: VQVersion, now: () => number): Promise<
 
 /** Asks for the latest version; any failure or unreadable reply ends the check silently. */
 async function getNewVersionAPP(now: () => number): Promise<void> {
-  const res = await HttpRequest.instance.getPort(kVersionPath);
+  const { res, record: version } = await findLastVersionByPlat();
   if (!res.isSuccess) return;
   debugPrint(JSON.stringify(res.values));
-  if (!isJsonObject(res.values)) return;
-  await checkVersionCode(VQVersion.fromJson(res.values), now);
+  if (version === null) return;
+  await checkVersionCode(version, now);
 }
 
 /**

@@ -1,11 +1,8 @@
-import { HttpRequest } from '../../http/HttpRequest';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { ChangeNotifier } from './ChangeNotifier';
-import { IpCityInfoModel } from './IpCityInfoModel';
+import { getAreaNameByIp } from './api';
 import { LocationInfo } from './LocationInfo';
-
-export const kIpCityPath = '/webSite/mobile/micro/city/getAreaNameByIp';
 
 export function defaultLocation(): LocationInfo {
   return new LocationInfo('北京', '010');
@@ -17,6 +14,8 @@ export class LocationProvider extends ChangeNotifier {
   static _lastLocation: LocationInfo = defaultLocation();
   static currentLocation: LocationInfo | null = null;
   static ipLocation: LocationInfo | null = null;
+  /** Counts the cities set by `reset` in this run, so a late IP city can tell it was overtaken. */
+  private static resets = 0;
 
   static get instance(): LocationProvider {
     LocationProvider._instance ??= new LocationProvider();
@@ -43,16 +42,31 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   static reset(info: LocationInfo): void {
+    LocationProvider.resets += 1;
     LocationProvider._lastLocation = info;
     LocationProvider.currentLocation = info;
     LocalStorage.save(PrefKeys.locationInfo, JSON.stringify(info.toJson()));
     LocationProvider.instance.notifyListeners();
   }
 
+  /** A mark of the city set last; `resetUnlessChangedSince` compares against it. */
+  static get resetMark(): number {
+    return LocationProvider.resets;
+  }
+
+  /**
+   * `reset` with a city that was asked for at `mark`, unless a city was set meanwhile (the user
+   * picked one while the IP lookup was under way): that choice wins. Yields whether it applied.
+   */
+  static resetUnlessChangedSince(mark: number, info: LocationInfo): boolean {
+    if (LocationProvider.resets !== mark) return false;
+    LocationProvider.reset(info);
+    return true;
+  }
+
   static async getIpCityInfo(): Promise<LocationInfo | null> {
-    const res = await HttpRequest.instance.getPort(kIpCityPath, null);
-    if (res.result !== 'SUCCESS' || res.values === null || res.values === undefined) return null;
-    const model = IpCityInfoModel.fromJson(res.values);
+    const { res, record: model } = await getAreaNameByIp();
+    if (res.result !== 'SUCCESS' || model === null) return null;
     if (model.areaCode === null || model.name === null) return null;
     const info = new LocationInfo(model.name, model.areaCode);
     LocationProvider.ipLocation = info;

@@ -1,13 +1,8 @@
-import { readString } from '../json';
+import { field, record } from '../record';
 
-export class Token {
-  constructor(public accessToken: string | null = null) {}
-
-  static fromJson(json: unknown): Token {
-    return new Token(readString(json, 'accessToken'));
-  }
-
-  toJson(): { accessToken: string | null } {
-    return { accessToken: this.accessToken };
+export class Token extends record<Token>()({ accessToken: field.string }) {
+  constructor(accessToken: string | null = null) {
+    super();
+    this.accessToken = accessToken;
   }
 }

@@ -2,6 +2,7 @@ import { debugPrint } from '../debugPrint';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Session } from './session';
 import { Token } from './Token';
 import { UserProvider } from './UserProvider';
 
@@ -31,17 +32,30 @@ export class TokenProvider extends ChangeNotifier {
     TokenProvider.instance.notifyListeners();
   }
 
+  /** A sign-in (notify) starts a new session; a refreshed token from a reply continues it. */
   static reset(token: Token, notify: boolean): void {
+    if (notify) Session.advance();
     TokenProvider.token = token;
     LocalStorage.save(PrefKeys.userToken, JSON.stringify(token.toJson()));
     if (notify) TokenProvider.instance.notifyListeners();
   }
 
   static clear(): void {
+    Session.advance();
     TokenProvider.token = null;
     void LocalStorage.remove(PrefKeys.userToken);
     void UserProvider.clear();
     TokenProvider.instance.notifyListeners();
     debugPrint('清除本地token');
+  }
+
+  /**
+   * Whether a request sent with this token under this session still speaks for the held session:
+   * a "BE_401" for it signs out; a late one (after a new sign-in or a refreshed token) must not,
+   * and of several such replies only the first still does.
+   */
+  static holds(sentWith: string | null, session: number): boolean {
+    const held = TokenProvider.token?.accessToken;
+    return Session.isCurrent(session) && typeof held === 'string' && held !== '' && held === sentWith;
   }
 }

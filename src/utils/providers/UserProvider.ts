@@ -1,11 +1,10 @@
 import { LogHelper } from '../../configs/LogHelper';
-import { HttpRequest } from '../../http/HttpRequest';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
+import { getUserInfo } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
+import { Session } from './session';
 import { User } from './User';
-
-export const kUserInfoPath = '/webSite/mobile/micro/security/member/getUserInfo';
 
 /** The signed-in member record. */
 export class UserProvider extends ChangeNotifier {
@@ -31,13 +30,16 @@ export class UserProvider extends ChangeNotifier {
   }
 
   private static async _fetchUserInfo(): Promise<User | null> {
-    const res = await HttpRequest.instance.getPort(kUserInfoPath, null);
-    return res.result === 'SUCCESS' && isJsonObject(res.values) ? User.fromJson(res.values) : null;
+    const { res, record } = await getUserInfo();
+    return res.result === 'SUCCESS' ? record : null;
   }
 
   static async refresh(): Promise<boolean> {
     try {
+      const session = Session.current;
       const user = await UserProvider._fetchUserInfo();
+      // A record asked for before the last sign-in or sign-out belongs to no current session.
+      if (!Session.isCurrent(session)) return false;
       UserProvider.user = user;
       if (user === null) return false;
       LocalStorage.save(PrefKeys.userInfo, JSON.stringify(user.toJson()));
@@ -48,7 +50,9 @@ export class UserProvider extends ChangeNotifier {
     }
   }
 
-  static async refreshWithUser(user: User): Promise<boolean> {
+  /** `from`, the reply the record came in, is dropped when it was sent under an older session. */
+  static async refreshWithUser(user: User, from?: object): Promise<boolean> {
+    if (from !== undefined && !Session.isCurrentReply(from)) return false;
     UserProvider.user = user;
     try {
       LocalStorage.save(PrefKeys.userInfo, JSON.stringify(user.toJson()));

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeTransport } from '../../testing/fakeHttp';
-import { freshSession } from '../../testing/session';
+import { envelope, fail, fakeTransport, freshSession, ok } from '../../testing/harness';
 import { LocalStorage } from '../LocalStorage';
 import { LocationInfo } from './LocationInfo';
 import { LocationProvider } from './LocationProvider';
@@ -113,10 +112,7 @@ describe('UserProvider.refresh', () => {
   });
 
   it('an ERROR reply yields false, leaves the user null and keeps the stored record', async () => {
-    fakeTransport({
-      status: 200,
-      body: envelope({ result: 'ERROR', message: [{ code: 'E', message: 'x' }] }),
-    });
+    fakeTransport(fail('E', 'x'));
     const heard = vi.fn();
     UserProvider.instance.addListener(heard);
     expect(await UserProvider.refresh()).toBe(false);
@@ -127,10 +123,7 @@ describe('UserProvider.refresh', () => {
   });
 
   it('a SUCCESS reply stores the user and notifies', async () => {
-    fakeTransport({
-      status: 200,
-      body: envelope({ result: 'SUCCESS', values: { id: 9, phone: '13800000009' } }),
-    });
+    fakeTransport(ok({ id: 9, phone: '13800000009' }));
     const heard = vi.fn();
     UserProvider.instance.addListener(heard);
     expect(await UserProvider.refresh()).toBe(true);
@@ -175,10 +168,7 @@ describe('LocationProvider', () => {
   });
 
   it('getIpCityInfo with a whole city sets ipLocation without notifying', async () => {
-    fakeTransport({
-      status: 200,
-      body: envelope({ result: 'SUCCESS', values: { name: '上海', areaCode: '021', cityName: 'x' } }),
-    });
+    fakeTransport(ok({ name: '上海', areaCode: '021', cityName: 'x' }));
     const heard = vi.fn();
     LocationProvider.instance.addListener(heard);
     const city = await LocationProvider.getIpCityInfo();

@@ -48,7 +48,7 @@ describe('month grid', () => {
     expect(cellOf(container, '2025-03-07').textContent).toBe('7可约');
     expect(cellOf(container, '2025-03-08').textContent).toBe('8不可约');
     expect(cellOf(container, '2025-03-05').textContent).toBe('今天不可约');
-    expect(screen.getByRole('button', { name: '2025年3月5日，今天，不可约' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '今天，不可约，2025年3月5日' })).toBeInTheDocument();
     unmount();
     const bare = render(<CalendarItem showWorkLabel={false} model={model} onTap={() => {}} />);
     expect(bare.container.querySelectorAll('.workLabel')).toHaveLength(0);

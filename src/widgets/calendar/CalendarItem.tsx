@@ -20,12 +20,11 @@ function dayState(d: DayModel): 'selected' | 'overdue' | 'work' | 'off' {
   return d.isWork ? 'work' : 'off';
 }
 
-/** The accessible name of a cell: its full date and what the cell shows. */
+/** The accessible name of a cell: what the cell shows, then its full date. */
 function cellLabel(d: DayModel, showWorkLabel: boolean): string {
-  let text = `${d.year}年${d.month}月${d.dayNum}日`;
-  if (d.day !== String(d.dayNum)) text += `，${d.day}`;
+  let text = d.day;
   if (showWorkLabel) text += d.isWork ? '，可约' : '，不可约';
-  return text;
+  return `${text}，${d.year}年${d.month}月${d.dayNum}日`;
 }
 
 /**

@@ -1,21 +1,34 @@
+import { field, record } from '../../../utils/record';
+
 /** The tag of hot cities and of the hot-city block entry. */
 export const kHotTag = '★';
 export const kHotGroupName = '热门';
 
 /** One entry of the A-to-Z list: a city, or (tag "★", no area code) the hot-city block. */
-export class CityModel {
+export class CityModel extends record<CityModel>()({
+  name: field.string.orElse(''),
+  pinyin: field.string,
+  areaCode: field.string,
+  /** The group the entry is filed under. */
+  tagIndex: field.own(''),
+  parentCodeName: field.string,
+  /** Whether the search matched the entry itself rather than its province. */
+  isSearchCity: field.bool.orElse(true),
+  /** Set by the list: the entry shows its group's header. */
+  isShowSuspension: field.own(false),
+}) {
   constructor(
-    public name: string,
-    public pinyin: string | null,
-    public areaCode: string | null,
-    /** The group the entry is filed under. */
-    public tagIndex: string,
-    public parentCodeName: string | null,
-    /** Whether the search matched the entry itself rather than its province. */
-    public isSearchCity = true,
-    /** Set by the list: the entry shows its group's header. */
-    public isShowSuspension = false,
-  ) {}
+    name = '',
+    pinyin: string | null = null,
+    areaCode: string | null = null,
+    tagIndex = '',
+    parentCodeName: string | null = null,
+    isSearchCity = true,
+    isShowSuspension = false,
+  ) {
+    super();
+    Object.assign(this, { name, pinyin, areaCode, tagIndex, parentCodeName, isSearchCity, isShowSuspension });
+  }
 
   /** The hot-city block at the head of the list. */
   static hotBlock(): CityModel {
@@ -26,17 +39,7 @@ export class CityModel {
     return this.tagIndex === kHotTag && this.areaCode === null && this.name === '';
   }
 
-  toJson(): Record<string, string | boolean | null> {
-    return {
-      name: this.name,
-      pinyin: this.pinyin,
-      areaCode: this.areaCode,
-      parentCodeName: this.parentCodeName,
-      isSearchCity: this.isSearchCity,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(this.toJson());
   }
 }

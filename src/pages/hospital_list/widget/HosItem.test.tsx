@@ -1,34 +1,30 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '../../../navigation/Navigator';
-import { setHospitalDetailsPage, type HospitalDetailsArgs } from '../hospitalLinks';
+import type { HospitalDetailsArgs } from '../../hospital_details/routes';
 import { HosListHosInfo } from '../model/HosListHosInfo';
 import { HosItem } from './HosItem';
-
-function FakeDetails(_args: HospitalDetailsArgs) {
-  return null;
-}
 
 function card(json: Record<string, unknown>) {
   render(<HosItem hospital={HosListHosInfo.fromJson({ name: '青禾体检中心', ...json })} />);
   return screen.getByTestId('hos-item');
 }
 
+/** The arguments of each pushed page, without the request the opener may hand on with them. */
 function pushedArgs(): HospitalDetailsArgs[] {
-  return navigatorStore.routes.map((r) =>
-    isValidElement(r.element) ? (r.element.props as HospitalDetailsArgs) : ({} as HospitalDetailsArgs),
-  );
+  return navigatorStore.routes.map((r) => {
+    if (!isValidElement(r.element)) return {} as HospitalDetailsArgs;
+    const { sent: _sent, ...args } = r.element.props as HospitalDetailsArgs & { sent?: unknown };
+    return args;
+  });
 }
 
 beforeEach(() => {
   navigatorStore.setHistory(null);
   navigatorStore.pushAndRemoveUntil(null);
-  setHospitalDetailsPage(FakeDetails);
 });
-
-afterEach(() => setHospitalDetailsPage(null));
 
 describe('HosItem lines', () => {
   it.each([
@@ -84,14 +80,15 @@ describe('HosItem lines', () => {
     expect(el).toHaveTextContent('朝阳区');
   });
 
+  // The small bottom padding is the stylesheet's `withRows`.
   it.each([
-    [{ categoryPkgList: [] }, 'calc(var(--u) * 2)'],
-    [{ groupId: 3, otherGroupHosCnt: 2 }, 'calc(var(--u) * 2)'],
-    [{ groupId: 0, otherGroupHosCnt: 2 }, ''],
-    [{}, ''],
-  ])('bottom padding of %j is %j', (json, padding) => {
+    [{ categoryPkgList: [] }, true],
+    [{ groupId: 3, otherGroupHosCnt: 2 }, true],
+    [{ groupId: 0, otherGroupHosCnt: 2 }, false],
+    [{}, false],
+  ])('%j closes with rows: %j', (json, withRows) => {
     const el = card(json);
-    expect(el.style.paddingBottom).toBe(padding);
+    expect(el.classList.contains('withRows')).toBe(withRows);
     expect(el.querySelectorAll('.pkgRow')).toHaveLength(0);
   });
 });
@@ -100,7 +97,8 @@ describe('HosItem taps', () => {
   it('a fully booked hospital is dimmed and stamped and still opens its details', async () => {
     const el = card({ stockOverFlow: true, areaCode: '010', domain: 'hos1' });
     expect(within(el).getByRole('img', { name: '约满' })).toBeInTheDocument();
-    expect((el.firstElementChild as HTMLElement).style.opacity).toBe('0.6');
+    // `booked` dims the card's content to 0.6.
+    expect(el).toHaveClass('booked');
     await userEvent.click(el);
     expect(pushedArgs()).toEqual([{ areaCode: '010', domain: 'hos1' }]);
   });
@@ -111,7 +109,7 @@ describe('HosItem taps', () => {
       domain: 'hos1',
       categoryPkgList: [{ id: 77, name: '入职套餐', price: 29900, areaCode: '021', domain: 'hos9' }],
     });
-    const row = within(el).getByRole('button', { name: '入职套餐 ¥299' });
+    const row = within(el).getByRole('button', { name: '¥299入职套餐' });
     await userEvent.click(row);
     expect(pushedArgs()).toEqual([{ areaCode: '021', domain: 'hos9', pkgId: 77 }]);
   });

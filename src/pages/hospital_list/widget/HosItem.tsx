@@ -1,13 +1,12 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
-import { kSize100, kSize16, kSize180, kSize28, kSize8 } from '../../../configs/constants';
+import { kSize100 } from '../../../configs/constants';
 import { debugPrint } from '../../../utils/debugPrint';
 import { Tools } from '../../../utils/Tools';
 import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { openHospitalDetails } from '../hospitalLinks';
+import { openHospitalDetails } from '../../hospital_details/routes';
 import type { HosCategoryPkgList, HosListHosInfo } from '../model/HosListHosInfo';
 import styles from './HosItem.module.css';
-import { FullyBookedStamp, GradeTagIcon, RankingIcon } from './HospitalIcons';
+import { FullyBookedStamp } from './HospitalIcons';
 
 const kHiddenTagTitle = '支持加项';
 
@@ -26,24 +25,19 @@ function PackageRow({ pkg }: { pkg: HosCategoryPkgList }) {
   const onTap = (event: MouseEvent) => {
     event.stopPropagation();
     debugPrint('医院详情=>套餐位置');
-    openHospitalDetails({
+    void openHospitalDetails({
       areaCode: pkg.areaCode ?? '',
       domain: pkg.domain ?? '',
       pkgId: pkg.id ?? undefined,
     });
   };
   const price = Tools.setPrice(pkg.price);
+  // The arrow is drawn by the stylesheet: a row costs four elements.
   return (
-    <button
-      type="button"
-      className={styles.pkgRow}
-      onClick={onTap}
-      aria-label={`${pkg.name ?? ''} ¥${price}`}
-    >
+    <button type="button" className={styles.pkgRow} onClick={onTap}>
       <span className={styles.pkgYuan}>¥</span>
       <span className={styles.pkgPrice}>{price}</span>
       <span className={styles.pkgName}>{pkg.name ?? ''}</span>
-      <RightOutline className={styles.pkgArrow} />
     </button>
   );
 }
@@ -51,7 +45,7 @@ function PackageRow({ pkg }: { pkg: HosCategoryPkgList }) {
 function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
   const open = () => {
     debugPrint('点击医院');
-    openHospitalDetails({ areaCode: hospital.areaCode ?? '', domain: hospital.domain ?? '' });
+    void openHospitalDetails({ areaCode: hospital.areaCode ?? '', domain: hospital.domain ?? '' });
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -68,88 +62,62 @@ function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
   const showTags = hospital.hosTagDTOList !== null || hospital.gradeName !== null;
   const booked = hospital.stockOverFlow === true;
   const name = hospital.name ?? '';
+  let cardClass = styles.card;
+  if (hasBottomRows(hospital)) cardClass += ` ${styles.withRows}`;
+  if (hospital.categoryPkgList !== null) cardClass += ` ${styles.withPkgs}`;
+  if (booked) cardClass += ` ${styles.booked}`;
 
+  // Static styles only, and icons as backgrounds: a card is cheap to build while scrolling.
   return (
     <div
-      className={styles.card}
-      style={{ paddingBottom: hasBottomRows(hospital) ? 'calc(var(--u) * 2)' : undefined }}
+      className={cardClass}
       role="link"
       tabIndex={0}
-      aria-label={name}
       data-testid="hos-item"
       data-domain={hospital.domain ?? ''}
       data-booked={booked || undefined}
       onClick={open}
       onKeyDown={onKey}
     >
-      <div className={styles.content} style={booked ? { opacity: 0.6 } : undefined}>
-        <div className={styles.main}>
-          <VQNetworkImage
-            src={hospital.bannerScaleUrl}
-            alt={name}
-            width={kSize180}
-            height={kSize180}
-            radius={kSize8}
-            className={styles.picture}
-          />
-          <div className={styles.lines}>
-            <div className={styles.name}>{name}</div>
-            <div className={styles.scoreLine}>
-              {score > 0 ? (
-                <span className={styles.score}>★{scoreText(score)}分</span>
-              ) : (
-                <span className={styles.noScore}>暂无评分</span>
-              )}
-              <span className={styles.popular}>{Tools.getPopularValue(hospital.orderNumber)}</span>
-              {yTime !== '' ? <span className={styles.yTime}>{yTime}</span> : null}
-            </div>
-            <div className={styles.placeLine}>
-              {ranking !== null && ranking <= 3 ? (
-                <span className={styles.ranking}>
-                  <RankingIcon size={kSize28} />
-                  人气榜{ranking}名
-                </span>
-              ) : null}
-              {hospital.countyName !== null ? (
-                <span className={styles.county}>{hospital.countyName}</span>
-              ) : null}
-              <span className={styles.minPrice}>{minPrice > 0 ? `¥${Tools.setPrice(minPrice)}起` : ''}</span>
-            </div>
-            {showTags ? (
-              <div className={styles.tags}>
-                {hospital.gradeName !== null ? (
-                  <span className={styles.grade}>
-                    <GradeTagIcon size={kSize16} />
-                    {hospital.gradeName}
-                  </span>
-                ) : null}
-                {tags.map((tag, i) => (
-                  <span key={i} className={styles.tag}>
-                    {tag.title ?? ''}
-                  </span>
-                ))}
-              </div>
+      <div className={styles.content}>
+        <VQNetworkImage src={hospital.bannerScaleUrl} alt="" className={styles.picture} />
+        <div className={styles.lines}>
+          <div className={styles.name}>{name}</div>
+          <div className={styles.scoreLine}>
+            {score > 0 ? (
+              <span className={styles.score}>★{scoreText(score)}分</span>
+            ) : (
+              <span className={styles.noScore}>暂无评分</span>
+            )}
+            <span className={styles.popular}>{Tools.getPopularValue(hospital.orderNumber)}</span>
+            {yTime !== '' ? <span className={styles.yTime}>{yTime}</span> : null}
+          </div>
+          <div className={styles.placeLine}>
+            {ranking !== null && ranking <= 3 ? (
+              <span className={styles.ranking}>人气榜{ranking}名</span>
             ) : null}
+            {hospital.countyName !== null ? (
+              <span className={styles.county}>{hospital.countyName}</span>
+            ) : null}
+            <span className={styles.minPrice}>{minPrice > 0 ? `¥${Tools.setPrice(minPrice)}起` : ''}</span>
           </div>
+          {showTags ? (
+            <div className={styles.tags}>
+              {hospital.gradeName !== null ? (
+                <span className={styles.grade}>{hospital.gradeName}</span>
+              ) : null}
+              {tags.map((tag, i) => (
+                <span key={i} className={styles.tag}>
+                  {tag.title ?? ''}
+                </span>
+              ))}
+            </div>
+          ) : null}
         </div>
-        {hospital.categoryPkgList !== null ? (
-          <div className={styles.pkgs}>
-            {hospital.categoryPkgList.map((pkg, i) => (
-              <PackageRow key={pkg.id ?? `i${i}`} pkg={pkg} />
-            ))}
-          </div>
-        ) : null}
-        {booked ? (
-          <FullyBookedStamp
-            size={kSize100}
-            style={{
-              position: 'absolute',
-              top: '50%',
-              right: 'calc(var(--u) * 120)',
-              marginTop: -kSize100 / 2,
-            }}
-          />
-        ) : null}
+        {hospital.categoryPkgList?.map((pkg, i) => (
+          <PackageRow key={pkg.id ?? `i${i}`} pkg={pkg} />
+        ))}
+        {booked ? <FullyBookedStamp size={kSize100} className={styles.stamp} /> : null}
       </div>
     </div>
   );

@@ -32,7 +32,7 @@ export function VQHospitalTopSearchInputView({
           type="button"
           className={styles.city}
           onClick={only(onCity)}
-          aria-label={`选择城市，当前${city}`}
+          aria-label={`${city}，选择城市`}
           data-testid="hospital-top-city"
         >
           <span className={styles.cityText}>{city}</span>
@@ -42,13 +42,18 @@ export function VQHospitalTopSearchInputView({
           type="button"
           className={styles.date}
           onClick={only(onDate)}
-          aria-label={date === '' ? '选择日期' : `可约日期${date}`}
+          aria-label={date === '' ? '日期，选择日期' : `${date}，可约日期`}
           data-testid="hospital-top-date"
         >
           {date === '' ? '日期' : date}
         </button>
         <span className={styles.divider} />
-        <button type="button" className={styles.search} onClick={only(onSearch)} aria-label="搜索医院">
+        <button
+          type="button"
+          className={styles.search}
+          onClick={only(onSearch)}
+          aria-label="请输入医院名称，搜索医院"
+        >
           <span className={styles.hint}>请输入医院名称</span>
           <SearchOutline className={styles.icon} />
         </button>

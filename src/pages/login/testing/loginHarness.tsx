@@ -1,54 +1,13 @@
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { HttpRequest } from '../../../http/HttpRequest';
-import { navigatorStore } from '../../../navigation/Navigator';
-import { NavigatorHost } from '../../../navigation/NavigatorHost';
-import { envelope, fakeTransport, type FakeReply } from '../../../testing/fakeHttp';
+import { top } from '../../../testing/pageStack';
 import {
   setWechatImpl,
   type WechatService,
   type WxAuthRequest,
   type WxResponse,
 } from '../../../platform/wechat';
-import { ToastUtils } from '../../../utils/ToastUtils';
 import { setCaptchaAssetReader } from '../widget/TentCaptchaDialog';
-
-/** The page stack with a plain root page; pages are pushed on it as the app does. */
-export function mountStack(): void {
-  navigatorStore.setHistory(null);
-  navigatorStore.pushAndRemoveUntil(<div data-testid="opener">opener</div>);
-  render(<NavigatorHost />);
-}
-
-/** Pushes a page and waits until it shows; yields the opener's wait (wrapped, so it is not awaited here). */
-export async function pushPage(page: ReactNode, shows?: string): Promise<{ wait: Promise<unknown> }> {
-  let wait: Promise<unknown> = Promise.resolve();
-  act(() => {
-    wait = navigatorStore.push(page);
-  });
-  if (shows !== undefined) await findOnTop(shows);
-  return { wait };
-}
-
-/** The layer of the page on top of the stack. */
-export function top() {
-  const id = navigatorStore.top?.id ?? 0;
-  const layer = document.querySelector<HTMLElement>(`[data-route="${id}"]`);
-  if (!layer) throw new Error(`no layer for route ${id}`);
-  return within(layer);
-}
-
-/** Waits until the page on top (looked up afresh each time) shows the text. */
-export function findOnTop(text: string): Promise<HTMLElement> {
-  return waitFor(() => top().getByText(text));
-}
-
-export function toastSpy() {
-  return vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-}
 
 export const kCaptchaHtml = '<!doctype html><html><body><p>captcha</p></body></html>';
 
@@ -112,55 +71,6 @@ export function fakeWechat(options: { installed?: boolean; started?: boolean } =
       emit({ type: 'auth', errCode, code, state: last?.state });
     },
   };
-}
-
-/** The JSON body of a request the fake transport saw. */
-export function bodyOf(request: { data: unknown }): Record<string, unknown> {
-  return JSON.parse(String(request.data)) as Record<string, unknown>;
-}
-
-/** A transport whose replies wait until released; `calls` counts the requests that reached it. */
-export function heldTransport(reply: FakeReply | ((config: InternalAxiosRequestConfig) => FakeReply)) {
-  const seen = fakeTransport(reply);
-  const inner = HttpRequest.instance.dio.defaults.adapter as AxiosAdapter;
-  const gates: (() => void)[] = [];
-  const calls: string[] = [];
-  HttpRequest.instance.dio.defaults.adapter = async (config) => {
-    calls.push(config.url ?? '');
-    await new Promise<void>((resolve) => gates.push(resolve));
-    return inner(config);
-  };
-  return {
-    seen,
-    calls,
-    release: () => {
-      for (const open of gates.splice(0)) open();
-    },
-  };
-}
-
-/** Replies by path: the first key contained in the address wins; anything else fails. */
-export function replyByPath(replies: Record<string, Record<string, unknown>>) {
-  return (config: InternalAxiosRequestConfig): FakeReply => {
-    for (const [path, body] of Object.entries(replies)) {
-      if ((config.url ?? '').includes(path)) return { status: 200, body: envelope(body) };
-    }
-    return {
-      status: 200,
-      body: envelope({ result: 'ERROR', message: [{ code: 'BE_404', message: 'no route' }] }),
-    };
-  };
-}
-
-export async function fill(label: string, text: string): Promise<void> {
-  const input = top().getByLabelText(label);
-  await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
-}
-
-/** Taps the named button of the top page; waits for it, as some show after an answer (WeChat installed). */
-export async function tap(name: string): Promise<void> {
-  await userEvent.click(await top().findByRole('button', { name }));
 }
 
 export async function tickAgreement(): Promise<void> {

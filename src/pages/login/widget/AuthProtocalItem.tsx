@@ -1,19 +1,9 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { settings } from '../../../configs/settings';
-import { Navigator } from '../../../navigation/Navigator';
-import { WebViewPageRoute } from '../../web_view/routes';
+import { openPrivateProtocol, openUserProtocol } from '../../web_view/routes';
 import styles from './auth.module.css';
 
 export const kTickOn = '/assets/images/common/btn_selected_1.png';
 export const kTickOff = '/assets/images/common/btn_unSelected_1.png';
-
-export function openUserProtocol(): void {
-  void Navigator.push(<WebViewPageRoute url={settings.userProtocolUrl} title="用户协议" />);
-}
-
-export function openPrivateProtocol(): void {
-  void Navigator.push(<WebViewPageRoute url={settings.privacyPolicyUrl} title="隐私政策" />);
-}
 
 export interface AuthProtocalItemProps {
   ticked: boolean;
@@ -23,10 +13,10 @@ export interface AuthProtocalItemProps {
 
 /** The agreement row. It never changes its own flag: the page owns it. */
 export function AuthProtocalItem({ ticked, onTap }: AuthProtocalItemProps) {
-  const link = (open: () => void) => (event: MouseEvent) => {
+  const link = (open: () => Promise<void>) => (event: MouseEvent) => {
     // A link opens its page and leaves the tick alone.
     event.stopPropagation();
-    open();
+    void open();
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key === ' ' || event.key === 'Enter') {

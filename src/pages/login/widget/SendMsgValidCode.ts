@@ -1,6 +1,4 @@
-import { HttpRequest } from '../../../http/HttpRequest';
-
-export const kSendMsgValidCodePath = '/webSite/mobile/micro/member/info/sendMsgValidCode';
+import { sendMsgValidCode } from '../api';
 
 /** "0001" sign-in by SMS code and WeChat phone binding, "0002" registration, "0003" forgotten password. */
 export type SmsAction = '0001' | '0002' | '0003';
@@ -18,11 +16,7 @@ export interface SendCodeQuery extends SendCodeParams {
 }
 
 /** Asks the server to text a code; true when it says the code went out. */
-export async function sendMsgValidCode(query: SendCodeQuery): Promise<boolean> {
-  const res = await HttpRequest.instance.getPort(
-    kSendMsgValidCodePath,
-    { phone: query.phone, action: query.action, ticket: query.ticket, randStr: query.randStr },
-    { tips: true, showLoading: false },
-  );
+export async function codeWasSent(query: SendCodeQuery): Promise<boolean> {
+  const res = await sendMsgValidCode(query);
   return res.result === 'SUCCESS' && res.values === true;
 }

@@ -1,9 +1,10 @@
 import { Input } from 'antd-mobile';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { validateMobile } from '../../../utils/StringExtension';
 import { ToastUtils } from '../../../utils/ToastUtils';
+import { useAlive } from '../../../utils/usePageGuard';
 import { GlobalKey } from './GlobalKey';
-import { sendMsgValidCode, type SendCodeParams, type SendCodeQuery } from './SendMsgValidCode';
+import { codeWasSent, type SendCodeParams, type SendCodeQuery } from './SendMsgValidCode';
 import { TentCaptchaDialog } from './TentCaptchaDialog';
 import styles from './auth.module.css';
 
@@ -36,7 +37,7 @@ export function VQAuthSendSmsInput({ hint, value, onChange, onSend, fieldKey }: 
   const id = useId();
   const [count, setCount] = useState(0);
   const [counting, setCounting] = useState(false);
-  const mounted = useRef(false);
+  const alive = useAlive();
 
   const [field] = useState(() => {
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -64,9 +65,9 @@ export function VQAuthSendSmsInput({ hint, value, onChange, onSend, fieldKey }: 
       },
       async getMsgData(query) {
         inFlight = true;
-        const sent = await sendMsgValidCode(query);
+        const sent = await codeWasSent(query);
         inFlight = false;
-        if (!mounted.current || !sent) return;
+        if (!alive() || !sent) return;
         ToastUtils.show('发送成功');
         state.sendSmsCode();
       },
@@ -82,7 +83,7 @@ export function VQAuthSendSmsInput({ hint, value, onChange, onSend, fieldKey }: 
         }
         opening = true;
         void TentCaptchaDialog.showLocalHtmlDialog((result) => {
-          if (!mounted.current || !result.passed) return;
+          if (!alive() || !result.passed) return;
           void state.getMsgData({ ...params, ticket: result.ticket, randStr: result.randstr });
         }).finally(() => {
           // From here on the dialog covers the page.
@@ -94,10 +95,8 @@ export function VQAuthSendSmsInput({ hint, value, onChange, onSend, fieldKey }: 
   });
 
   useEffect(() => {
-    mounted.current = true;
     fieldKey.attach(field.state);
     return () => {
-      mounted.current = false;
       fieldKey.detach(field.state);
       // A countdown never outlives its field.
       field.stop();

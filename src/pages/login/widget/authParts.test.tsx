@@ -3,19 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../../navigation/Navigator';
-import { envelope, fakeTransport, type FakeReply } from '../../../testing/fakeHttp';
-import { freshSession } from '../../../testing/session';
-import { setDebugPrintEnabled } from '../../../utils/debugPrint';
 import {
-  captchaFrame,
+  envelope,
+  type FakeReply,
+  fakeTransport,
   findOnTop,
+  freshSession,
+  heldTransport,
   mountStack,
-  postFromFrame,
+  ok,
   pushPage,
   toastSpy,
   top,
-  useCaptchaPage,
-} from '../testing/loginHarness';
+} from '../../../testing/harness';
+import { setDebugPrintEnabled } from '../../../utils/debugPrint';
+import { captchaFrame, postFromFrame, useCaptchaPage } from '../testing/loginHarness';
 import { AuthProtocalItem } from './AuthProtocalItem';
 import { setCaptchaAssetReader } from './TentCaptchaDialog';
 import { VQAuthAccountInput } from './VQAuthAccountInput';
@@ -39,7 +41,7 @@ function SmsForm() {
   );
 }
 
-const sent: FakeReply = { status: 200, body: envelope({ result: 'SUCCESS', values: true }) };
+const sent: FakeReply = ok(true);
 const passed = JSON.stringify({ ret: 0, ticket: 't', randstr: 'r' });
 
 let toasts: ReturnType<typeof toastSpy>;
@@ -216,14 +218,7 @@ describe('the countdown', () => {
   });
 
   it('no second send starts while a request is in flight or the countdown runs', async () => {
-    let release: () => void = () => {};
-    const seen = fakeTransport(sent);
-    const { HttpRequest } = await import('../../../http/HttpRequest');
-    const adapter = HttpRequest.instance.dio.defaults.adapter as (c: unknown) => Promise<unknown>;
-    HttpRequest.instance.dio.defaults.adapter = async (config) => {
-      await new Promise<void>((r) => (release = r));
-      return adapter(config) as never;
-    };
+    const held = heldTransport(sent);
     await openCaptcha();
     postFromFrame(passed);
     await waitFor(() => expect(captchaFrame()).toBeNull());
@@ -231,12 +226,12 @@ describe('the countdown', () => {
     await userEvent.click(top().getByRole('button', { name: '获取验证码' }));
     await new Promise((r) => setTimeout(r, 20));
     expect(captchaFrame()).toBeNull();
-    release();
+    await held.release();
     await findOnTop('60 s');
     act(() => childMsgInputKey.currentState?.sendSmgWithParameters({ phone: '13800000001', action: '0001' }));
     await new Promise((r) => setTimeout(r, 20));
     expect(captchaFrame()).toBeNull();
-    expect(seen).toHaveLength(1);
+    expect(held.seen).toHaveLength(1);
   });
 });
 

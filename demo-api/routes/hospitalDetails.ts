@@ -1,0 +1,109 @@
+import { API_PREFIX, MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
+import { currentMember } from '../auth';
+import { codes, fail, ok } from '../envelope';
+import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
+import { detailsJson } from '../seed/hospitalDetails';
+import { seedHospitals, type DemoHospital } from '../seed/hospitals';
+import { seedPackages, type DemoPackage } from '../seed/packages';
+import type { DemoMember } from '../state';
+import { HOSPITAL_PICTURE_PREFIX } from './hospital';
+
+export const HOSPITAL_DETAILS_PATH = `${API_PREFIX}/hos/getMicroHospitalByAreaCodeAndDomain`;
+export const SUCCESS_ORD_ACCOUNT_PATH = `${API_PREFIX}/order/group/getSuccessOrdAccount`;
+export const FAVORITE_BEHAVIOR_PATH = `${MEMBER_PREFIX}member/behavior/getFavoriteMemberBehavior`;
+export const SAVE_FAVORITE_PATH = `${MEMBER_PREFIX}favorite/saveAndUpdateMemFavoriteOrg`;
+export const DELETE_FAVORITE_PATH = `${MEMBER_PREFIX}favorite/deleteMemFavoriteOrg`;
+
+/** How many firms asked for group check-ups. */
+export const GROUP_ACCOUNT_COUNT = '1286';
+const RECOMMENDED_COUNT = 3;
+
+/**
+ * Favourites per member: hospital id → favourite id. Keyed by the member object, so a reset
+ * (which seeds new members) starts everyone without favourites.
+ */
+const favourites = new WeakMap<DemoMember, Map<number, number>>();
+let nextFavouriteId = 7001;
+
+function favouritesOf(member: DemoMember): Map<number, number> {
+  let map = favourites.get(member);
+  if (!map) {
+    map = new Map();
+    favourites.set(member, map);
+  }
+  return map;
+}
+
+interface Indexed {
+  hospital: DemoHospital;
+  /** Place in its city. */
+  n: number;
+  packages: DemoPackage[];
+  recommended: DemoHospital[];
+}
+
+function indexHospitals(hospitals: DemoHospital[], packages: DemoPackage[]): Map<string, Indexed> {
+  const byCity = new Map<string, DemoHospital[]>();
+  for (const h of hospitals) byCity.set(h.areaCode, [...(byCity.get(h.areaCode) ?? []), h]);
+  const byHospital = new Map<number, DemoPackage[]>();
+  for (const p of packages) byHospital.set(p.hospital.id, [...(byHospital.get(p.hospital.id) ?? []), p]);
+  const out = new Map<string, Indexed>();
+  for (const [areaCode, city] of byCity) {
+    const ranked = [...city].sort((a, b) => a.recommendRank - b.recommendRank || a.id - b.id);
+    city.forEach((hospital, n) => {
+      out.set(`${areaCode}/${String(hospital.record.domain)}`, {
+        hospital,
+        n,
+        packages: byHospital.get(hospital.id) ?? [],
+        recommended: ranked.filter((h) => h.id !== hospital.id).slice(0, RECOMMENDED_COUNT),
+      });
+    });
+  }
+  return out;
+}
+
+export function registerHospitalDetailsRoutes(app: DemoHono, ctx: DemoContext): void {
+  // Read-only seed, as the list's.
+  const hospitals = seedHospitals(ctx.state.cities);
+  const index = indexHospitals(hospitals, seedPackages(ctx.state.cities, hospitals));
+
+  app.post(HOSPITAL_DETAILS_PATH, async (c) => {
+    const body = await readJsonBody(c);
+    if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
+    const entry = index.get(`${asString(body.areaCode) ?? ''}/${asString(body.domain) ?? ''}`);
+    if (!entry) return c.json(fail(codes.notFound, '医院不存在或已下线'));
+    const origin = publicOrigin(ctx, c.req.url);
+    const address = (value: unknown) =>
+      typeof value === 'string' && value.startsWith(HOSPITAL_PICTURE_PREFIX) ? `${origin}${value}` : value;
+    return c.json(ok(detailsJson({ ...entry, address, origin, now: ctx.now() })));
+  });
+
+  app.get(SUCCESS_ORD_ACCOUNT_PATH, (c) => c.json(ok(GROUP_ACCOUNT_COUNT)));
+
+  app.post(FAVORITE_BEHAVIOR_PATH, async (c) => {
+    const body = await readJsonBody(c);
+    const hosId = isJsonObject(body) ? asNumber(body.foreignId) : null;
+    if (hosId === null) return c.json(fail(codes.badRequest, '请求参数格式错误'));
+    return c.json(ok(favouritesOf(currentMember(c)).get(hosId) ?? 0));
+  });
+
+  app.post(SAVE_FAVORITE_PATH, async (c) => {
+    const body = await readJsonBody(c);
+    const orgId = isJsonObject(body) ? asNumber(body.orgId) : null;
+    if (orgId === null || !hospitals.some((h) => h.id === orgId))
+      return c.json(fail(codes.badRequest, '收藏的医院不存在'));
+    const mine = favouritesOf(currentMember(c));
+    const id = mine.get(orgId) ?? nextFavouriteId++;
+    mine.set(orgId, id);
+    return c.json(ok(id));
+  });
+
+  app.delete(`${DELETE_FAVORITE_PATH}/:id`, (c) => {
+    const id = Number(c.req.param('id'));
+    const mine = favouritesOf(currentMember(c));
+    const entry = [...mine.entries()].find(([, favId]) => favId === id);
+    if (!entry) return c.json(fail(codes.notFound, '收藏不存在'));
+    mine.delete(entry[0]);
+    return c.json(ok(null));
+  });
+}

@@ -1,0 +1,18 @@
+import { SearchOutline } from 'antd-mobile-icons';
+import { openHomeSearch } from '../../search/routes';
+import styles from './HomeSearchItem.module.css';
+
+/** The grey search box of the header: opens the search page. */
+export function HomeSearchItem() {
+  return (
+    <button
+      type="button"
+      className={styles.box}
+      data-testid="home-search"
+      onClick={() => void openHomeSearch()}
+    >
+      <SearchOutline className={styles.icon} aria-hidden />
+      <span className={styles.hint}>搜索套餐和医院</span>
+    </button>
+  );
+}

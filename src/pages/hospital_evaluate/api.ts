@@ -1,0 +1,42 @@
+import type { BaseResponse } from '../../http/BaseResponse';
+import { HttpRequest } from '../../http/HttpRequest';
+import { asInt } from '../../utils/json';
+import { HospitalEvaDataModel } from './model/HospitalEvaDataModel';
+import { HospitalEvaTagsModel } from './model/HospitalEvaTagsModel';
+
+export const kEvaTagsPath = '/webSite/mobile/micro/hos/getSimpleHos4EvaByAreaCodeAndDomain';
+export const kEvaListPath = '/webSite/mobile/micro/eva/listSimpleHosEvaluteByHosIdAndTagId';
+export const kEvaPageSize = 10;
+
+/** The query of an evaluation page: the selected tag and its hospital. */
+export interface EvaTagQuery {
+  evaTagId: number | null;
+  orgId: number | null;
+}
+
+/** The evaluation header of a hospital; no overlay, no toast. */
+export async function getSimpleHos4EvaByAreaCodeAndDomain(
+  areaCode: string | null,
+  domain: string | null,
+): Promise<{ res: BaseResponse; record: HospitalEvaTagsModel | null }> {
+  const res = await HttpRequest.instance.postPort(kEvaTagsPath, { areaCode, domain });
+  return { res, record: res.recordAs(HospitalEvaTagsModel.fromJson) };
+}
+
+/**
+ * One page of a tag's evaluations; no overlay, no toast. A page without an integer `pageNum`
+ * or `total` cannot be placed in the list, so it reads as unreadable (null).
+ */
+export async function listSimpleHosEvaluteByHosIdAndTagId(
+  pageNum: number,
+  searchModel: EvaTagQuery,
+  pageSize: number = kEvaPageSize,
+): Promise<{ res: BaseResponse; record: HospitalEvaDataModel | null }> {
+  const res = await HttpRequest.instance.postPort(kEvaListPath, { pageNum, pageSize, searchModel });
+  const record = res.recordAs((values) =>
+    asInt(values.pageNum) !== null && asInt(values.total) !== null
+      ? HospitalEvaDataModel.fromJson(values)
+      : null,
+  );
+  return { res, record };
+}

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { kSize40 } from '../../../configs/constants';
+import { debugPrint } from '../../../utils/debugPrint';
+import { PagedList, type PageEnd } from '../../../utils/PagedList';
+import { useProvider } from '../../../utils/providers/ChangeNotifier';
+import { Refresh } from '../../../utils/RefreshExtension';
+import { VQLoadMoreFooter } from '../../../widgets/VQLoadMoreFooter';
+import { VQNoDataView } from '../../../widgets/VQNoDataView';
+import { VQStateView } from '../../../widgets/VQStateView';
+import type { HospitalEvaInfo } from '../../hospital_evaluate/model/HospitalEvaInfo';
+import { fetchEvaPhotoPage, kPhotoPageSize, photosOf } from '../api';
+import { PhotoGrid } from './PhotoGrid';
+import styles from './PhotoTab.module.css';
+
+export const kPhotoNoMoreText = '无更多数据';
+
+/** Paging counts evaluations, not photos; an empty next page ends it too (else it is asked again and again). */
+function isLastPhotoPage({ rows, total, pageRows, kind }: PageEnd<HospitalEvaInfo>): boolean {
+  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
+}
+
+export function createPhotoList(): PagedList<HospitalEvaInfo, number> {
+  const list: PagedList<HospitalEvaInfo, number> = new PagedList<HospitalEvaInfo, number>({
+    fetchPage: fetchEvaPhotoPage,
+    pageSize: kPhotoPageSize,
+    isLastPage: isLastPhotoPage,
+    onPage: (reply, kind) => {
+      const loaded = (kind === Refresh.downRef ? 0 : list.rows.length) + reply.rows.length;
+      debugPrint(`_pageNum:${reply.pageNum ?? ''},_total:${reply.total},_moredata:${loaded >= reply.total}`);
+    },
+  });
+  return list;
+}
+
+export interface HospitalEvaPhoteItemProps {
+  /** The hospital's id; 0 when the page had none. */
+  orgId: number;
+}
+
+/**
+ * "网友晒图": members' photos, page by page from its first showing; the parent keeps it mounted
+ * while the other tab shows. A failed first load is the failure view (its reload asks page 1),
+ * never "暂无数据", which only a successful reply without evaluations shows.
+ */
+export function HospitalEvaPhoteItem({ orgId }: HospitalEvaPhoteItemProps) {
+  const [list] = useState(createPhotoList);
+  useProvider(list, () => list.rows);
+  useProvider(list.refresh, () => list.refresh.footerState);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  const onRefresh = () => {
+    debugPrint('_onRefresh');
+    void list.reload(orgId);
+  };
+  useEffect(() => {
+    onRefresh();
+    return () => list.dispose();
+    // Page 1 once, when the tab is first shown; no pull-down reloads it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
+  const photos = photosOf(list.rows);
+  return (
+    <div ref={scrollRef} className={styles.scroll} data-testid="member-photos">
+      <VQStateView
+        loading={list.firstLoading}
+        loadingSize={kSize40}
+        failed={list.showsFailure}
+        onReload={() => {
+          debugPrint('_onRefresh');
+          // The loading view again while page 1 is asked anew.
+          void list.restart(orgId);
+        }}
+        empty={list.total === 0 && photos.length === 0}
+        emptyView={<VQNoDataView title="暂无数据" />}
+      >
+        {() => (
+          <PhotoGrid
+            urls={photos.map((p) => p.fullUrl)}
+            footer={
+              <VQLoadMoreFooter
+                state={list.refresh.footerState}
+                noMoreText={kPhotoNoMoreText}
+                onLoadMore={() => {
+                  debugPrint('_onLoading');
+                  void list.loadMore();
+                }}
+                scrollRoot={scrollRef}
+              />
+            }
+          />
+        )}
+      </VQStateView>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { Navigator } from '../../navigation/Navigator';
+import { lazyPage } from '../../navigation/lazyPage';
+
+export const VQHospitalSearchScreenRoute = lazyPage<object>(() => import('./VQHospitalSearchScreen'));
+
+/** Pushes the hospital name search; nothing comes back. */
+export async function openHospitalSearch(): Promise<void> {
+  await Navigator.push<void>(<VQHospitalSearchScreenRoute />);
+}

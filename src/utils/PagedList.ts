@@ -1,0 +1,181 @@
+import { ChangeNotifier } from './providers/ChangeNotifier';
+import { Refresh, RefreshController, RefreshExtension } from './RefreshExtension';
+
+/** One page of a reply, as the list needs it; a page may carry more (its filters, say). */
+export interface PageReply<Row> {
+  rows: Row[];
+  /** `total` of the reply; 0 when it has none. */
+  total: number;
+  /** The page the reply says it is; null takes the page asked for. */
+  pageNum: number | null;
+}
+
+/** What the page's end-of-paging rule looks at, once a reply is applied. */
+export interface PageEnd<Row> {
+  /** Every row shown now. */
+  rows: readonly Row[];
+  total: number;
+  /** The rows this reply brought. */
+  pageRows: readonly Row[];
+  kind: Refresh;
+}
+
+export interface PagedListOptions<Row, Query, Reply extends PageReply<Row>> {
+  /** One request; null for a failed or unreadable reply. */
+  fetchPage: (query: Query, pageNum: number, pageSize: number) => Promise<Reply | null>;
+  /** The number of the first page (1; a few lists count from 0). */
+  firstPage?: number;
+  pageSize?: number;
+  /** Whether paging ends after this reply; by default once the list holds `total` rows. */
+  isLastPage?: (end: PageEnd<Row>) => boolean;
+  /** How a next page joins the rows shown; appended by default. */
+  appendRows?: (shown: readonly Row[], page: readonly Row[]) => Row[];
+  /**
+   * A reply about to be applied (never a dropped one); the list's fields still show the state
+   * before it. Pages take what else the reply carries here.
+   */
+  onPage?: (reply: Reply, kind: Refresh) => void;
+}
+
+export const kDefaultPageSize = 10;
+
+const holdsTotal = <Row>({ rows, total }: PageEnd<Row>) => rows.length >= total;
+const append = <Row>(shown: readonly Row[], page: readonly Row[]) => [...shown, ...page];
+
+/**
+ * The rows of a paged list and its loads. Every load is numbered: the newest reload wins and the
+ * reply of a superseded query is dropped; no next page is asked for while a reload is pending;
+ * next pages continue the query of the rows on screen, so rows of two queries never mix. A
+ * failed next page keeps the rows and the next pull asks for the same page again.
+ */
+export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>> extends ChangeNotifier {
+  /** The load-more footer's state; the list notifies for its changes too. */
+  readonly refresh = new RefreshController();
+  readonly firstPage: number;
+  readonly pageSize: number;
+  rows: Row[] = [];
+  total = 0;
+  /** The page of the last successful reply. */
+  pageNum: number;
+  noMore = true;
+  /** Nothing has been shown since the start or the last `restart`. */
+  firstLoading = true;
+  /** The last load failed. */
+  loadFailed = false;
+  /** The query the rows on screen came from; null before the first successful page. */
+  rowsQuery: Query | null = null;
+
+  private seq = 0;
+  /** The newest reload; its reply is the only one of page 1 that counts. */
+  private reloadSeq = 0;
+  private reloadPending = false;
+  /** The running next-page load, 0 when none. */
+  private pullSeq = 0;
+
+  constructor(private readonly options: PagedListOptions<Row, Query, Reply>) {
+    super();
+    this.firstPage = options.firstPage ?? 1;
+    this.pageSize = options.pageSize ?? kDefaultPageSize;
+    this.pageNum = this.firstPage;
+  }
+
+  /** The failure view's case: the last load failed and there are no rows (not "no data"). */
+  get showsFailure(): boolean {
+    return this.loadFailed && this.rows.length === 0;
+  }
+
+  /** A successful load without rows. */
+  get isEmpty(): boolean {
+    return !this.firstLoading && !this.loadFailed && this.rows.length === 0;
+  }
+
+  /** The first page of `query`; the rows shown stay until its reply arrives. */
+  reload(query: Query): Promise<void> {
+    const seq = ++this.seq;
+    if (this.pullSeq !== 0) {
+      // The running next page belongs to the old query; its reply will be dropped.
+      this.pullSeq = 0;
+      this.refresh.footerState = 'idle';
+      this.notifyListeners();
+    }
+    this.reloadSeq = seq;
+    this.reloadPending = true;
+    return this.load(seq, query, this.firstPage, Refresh.downRef);
+  }
+
+  /** The loading view again, then the first page of `query`: the rows and their query are gone. */
+  restart(query: Query): Promise<void> {
+    this.rows = [];
+    this.total = 0;
+    this.noMore = true;
+    this.rowsQuery = null;
+    this.firstLoading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.reload(query);
+  }
+
+  /** The next page of the rows' query, unless paging ended or a load it would race is under way. */
+  loadMore(): Promise<void> {
+    const query = this.rowsQuery;
+    if (this.reloadPending || this.pullSeq !== 0 || this.noMore || query === null) return Promise.resolve();
+    const seq = ++this.seq;
+    this.pullSeq = seq;
+    this.refresh.setFooter('loading');
+    this.notifyListeners();
+    return this.load(seq, query, this.pageNum + 1, Refresh.pullMore);
+  }
+
+  /** Drops the replies of every load under way (the page left); a later load starts afresh. */
+  dispose(): void {
+    this.seq += 1;
+    this.reloadSeq = this.seq;
+    this.reloadPending = false;
+    if (this.pullSeq !== 0) this.refresh.footerState = 'idle';
+    this.pullSeq = 0;
+  }
+
+  private async load(seq: number, query: Query, pageNum: number, kind: Refresh): Promise<void> {
+    let reply: Reply | null;
+    try {
+      reply = await this.options.fetchPage(query, pageNum, this.pageSize);
+    } catch {
+      reply = null;
+    }
+    if (kind === Refresh.downRef) {
+      if (seq !== this.reloadSeq || !this.reloadPending) return;
+      this.reloadPending = false;
+    } else {
+      if (seq !== this.pullSeq) return;
+      this.pullSeq = 0;
+    }
+
+    if (reply === null) {
+      this.firstLoading = false;
+      this.loadFailed = true;
+      RefreshExtension.onError(this.refresh, kind);
+      this.notifyListeners();
+      return;
+    }
+    this.options.onPage?.(reply, kind);
+    const pageRows = reply.rows;
+    if (kind === Refresh.downRef) {
+      this.rows = [...pageRows];
+      this.rowsQuery = query;
+    } else {
+      this.rows = (this.options.appendRows ?? append)(this.rows, pageRows);
+    }
+    this.pageNum = reply.pageNum ?? pageNum;
+    this.total = reply.total;
+    this.noMore = (this.options.isLastPage ?? holdsTotal)({
+      rows: this.rows,
+      total: this.total,
+      pageRows,
+      kind,
+    });
+    this.firstLoading = false;
+    this.loadFailed = false;
+    RefreshExtension.onSuccess(this.refresh, kind, this.noMore);
+    this.notifyListeners();
+  }
+}
