@@ -83,6 +83,19 @@ async function scrollToCard(page, id) {
   await card(page, id).scrollIntoViewIfNeeded();
 }
 
+/**
+ * The scroll position of the list's scroller.
+ * @param {Page} page
+ */
+const listTop = (page) =>
+  top(page)
+    .getByTestId('virtual-rows')
+    .evaluate((el) => {
+      let scroller = el.parentElement;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+      return scroller ? scroller.scrollTop : 0;
+    });
+
 /** @param {Page} page */
 const rowCount = async (page) =>
   Number(await top(page).getByTestId('virtual-rows').getAttribute('data-count'));
@@ -158,7 +171,9 @@ describe('order list', () => {
       [1, 2, 3],
     );
 
-    for (let n = 0; n < 60 && (await card(page, 20001).count()) === 0; n++) {
+    // Back to the very top: a pull-down starts only there (the first card may be built a little
+    // before the list reaches it).
+    for (let n = 0; n < 60 && ((await card(page, 20001).count()) === 0 || (await listTop(page)) > 0); n++) {
       await page.mouse.wheel(0, -1500);
       await page.waitForTimeout(100);
     }
