@@ -3,7 +3,7 @@ import { expireTokens, issueToken } from './auth';
 import { CONTROL_PREFIX, type DemoContext, type DemoEnv, type DemoHono } from './context';
 import { parseFaultRule, type FaultRule } from './faults';
 import { asNumber, asString, isJsonObject, readJsonBody } from './json';
-import { VERSION_MODES, type DemoConfig } from './state';
+import { VERSION_MODES, WALLET_REPORT_MODES, type DemoConfig } from './state';
 
 /**
  * Endpoints of the demo itself, for tests and benchmarks. They answer plain JSON (no envelope):
@@ -35,6 +35,17 @@ function parseConfig(
     const mode = VERSION_MODES.find((m) => m === input.version);
     if (!mode) return { ok: false, error: `version must be one of ${VERSION_MODES.join(', ')}` };
     value.version = mode;
+  }
+  if ('walletReport' in input) {
+    const mode = WALLET_REPORT_MODES.find((m) => m === input.walletReport);
+    if (!mode) return { ok: false, error: `walletReport must be one of ${WALLET_REPORT_MODES.join(', ')}` };
+    value.walletReport = mode;
+  }
+  if ('walletLateMs' in input) {
+    const ms = asNumber(input.walletLateMs);
+    if (ms === null || ms < 0 || ms > 600_000)
+      return { ok: false, error: 'walletLateMs must be from 0 to 600000' };
+    value.walletLateMs = ms;
   }
   return { ok: true, value };
 }

@@ -79,8 +79,13 @@ describe('the new-user coupon activity of the demo', () => {
       ifAllSend: false,
     });
     expect(await canReceive(demo, second)).toMatchObject({ ifUserGet: true });
-    expect((await claim(demo, first)).result).toBe('SUCCESS');
-    expect(await canReceive(demo, first)).toMatchObject({ ifUserGet: true });
+    const before = (await canReceive(demo, first)).receiveCount as number;
+    const claimed = await claim(demo, first);
+    expect(claimed.result).toBe('SUCCESS');
+    // The app opens its success dialog only with both of these in the reply.
+    expect(claimed.values).toMatchObject({ effectiveStatus: 'QU02', ifUserGet: true, ifAllSend: false });
+    expect((claimed.values as Rec).receivedCoupons).toHaveLength(3);
+    expect(await canReceive(demo, first)).toMatchObject({ ifUserGet: true, receiveCount: before + 1 });
     expect((await claim(demo, first)).result).toBe('ERROR');
     demo.reset();
     const again = await login(demo, '13800000001');
@@ -96,5 +101,21 @@ describe('the new-user coupon activity of the demo', () => {
     const token = await login(demo, '13800000001');
     expect(await canReceive(demo, token)).toMatchObject(state);
     expect((await claim(demo, token)).result).toBe('ERROR');
+  });
+
+  it('answers the fault switch on both paths, and a claim needs a member', async () => {
+    const demo = makeDemo();
+    const token = await login(demo, '13800000001');
+    await postJson(demo, FAULTS_PATH, [
+      { path: IF_CAN_RECEIVE_PATH, mode: 'status', status: 502 },
+      { path: `${RECEIVE_COUPON_PACKAGE_PREFIX}*`, mode: 'malformed' },
+    ]);
+    expect((await demo.app.request(`${IF_CAN_RECEIVE_PATH}?code=221`)).status).toBe(502);
+    const broken = await demo.app.request(`${RECEIVE_COUPON_PACKAGE_PREFIX}221`, { headers: bearer(token) });
+    await expect(broken.json()).rejects.toThrow();
+    await demo.app.request(FAULTS_PATH, { method: 'DELETE' });
+    const anonymous = await json(await demo.app.request(`${RECEIVE_COUPON_PACKAGE_PREFIX}221`));
+    expect((anonymous.message as Rec[])[0]).toMatchObject({ code: 'BE_401' });
+    expect(await canReceive(demo, token)).toMatchObject({ ifUserGet: false });
   });
 });

@@ -66,7 +66,16 @@ export interface DemoConfig {
   latencyMs: number;
   /** What the version query answers; absent means 'none'. */
   version?: DemoVersionMode;
+  /** How the demo wallet's payment report reaches the platform; absent means 'normal'. */
+  walletReport?: WalletReportMode;
+  /** How long a 'late' wallet report takes, in ms; absent means WALLET_LATE_DEFAULT_MS. */
+  walletLateMs?: number;
 }
+
+/** 'normal': the order is paid at once; 'late': a few seconds after the report; 'lost': never. */
+export type WalletReportMode = 'normal' | 'late' | 'lost';
+export const WALLET_REPORT_MODES: readonly WalletReportMode[] = ['normal', 'late', 'lost'];
+export const WALLET_LATE_DEFAULT_MS = 4000;
 
 /** 'none': the app's own version; 'newer': an optional update; 'forced': a forced one. */
 export type DemoVersionMode = 'none' | 'newer' | 'forced';

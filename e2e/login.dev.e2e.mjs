@@ -411,7 +411,9 @@ describe('sign-in by SMS code', () => {
     assert.equal(await captchaDialog(page).isVisible(), true);
 
     for (const giveUp of [
-      () => captchaFrame(page).getByRole('button', { name: '暂不验证' }).tap(),
+      // A click: this browser's emulated tap inside a frame sends its click to a point off by the
+      // frame's offset (the touch and pointer events reach the button).
+      () => captchaFrame(page).getByRole('button', { name: '暂不验证' }).click(),
       () => captchaDialog(page).getByRole('button', { name: '关闭' }).tap(),
       () => page.goBack(),
     ]) {

@@ -1,11 +1,22 @@
 // The member's orders as a user follows them, from the development gallery (dev server only, until
 // the mine tab opens them): the list by tab with paging, pull-down, the buttons of each status and
-// deletes; the details of an order awaiting booking, with an examinee slot booked; the after-sale
-// gate; a delete from the details; and the failure views with faults switched on.
+// deletes; the status menu, with a late reply of a tab left behind; the details of an order
+// awaiting booking, with an examinee slot booked; the details' package, amount, booker and order
+// sections, with "复制"; the after-sale gate; a delete from the details; and the failure views with
+// faults switched on.
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { addFault, apiUrl, devUrl, phoneSession, screenshot, signedIn } from './support.mjs';
+import {
+  addFault,
+  apiUrl,
+  devUrl,
+  expectAccessible,
+  pause,
+  phoneSession,
+  screenshot,
+  signedIn,
+} from './support.mjs';
 
 const session = phoneSession();
 const kGalleryUrl = new URL('/?dev=gallery', devUrl).href;
@@ -224,6 +235,73 @@ describe('order list', () => {
   });
 });
 
+describe('status menu', () => {
+  /**
+   * The look of each cell: [title, bold, with the bar].
+   * @param {Page} page
+   */
+  const cells = (page) =>
+    top(page)
+      .getByRole('tab')
+      .evaluateAll((els) =>
+        els.map((el) => [
+          el.textContent,
+          Number(getComputedStyle(el).fontWeight) >= 600,
+          el.querySelector('[data-testid="tab-bar"]') !== null,
+        ]),
+      );
+
+  it('marks the current tab, reloads it when tapped again, and drops a late reply of a tab left', async () => {
+    const { page } = session;
+    await openList(page);
+    assert.deepEqual(await cells(page), [
+      ['全部', true, true],
+      ['待付款', false, false],
+      ['待预约', false, false],
+      ['待评价', false, false],
+      ['退款/售后', false, false],
+    ]);
+    // Five equal cells across the row, the bar a third of its cell.
+    const widths = await top(page)
+      .getByRole('tab')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+    assert.equal(new Set(widths).size, 1);
+    assert.equal(widths[0], 75);
+    const bar = await top(page).getByTestId('tab-bar').boundingBox();
+    assert.ok(bar && Math.round(bar.width) === 25 && Math.round(bar.height) === 2);
+    await expectAccessible(page, 'order list');
+
+    await top(page).getByRole('tab', { name: '待评价' }).tap();
+    await top(page).locator('[data-testid="order-card"]').first().waitFor();
+    assert.deepEqual((await cells(page))[3], ['待评价', true, true]);
+    assert.deepEqual(requests.filter((r) => r.path === kListPath).at(-1)?.body, {
+      pageNum: 1,
+      pageSize: 10,
+      orderType: 3,
+    });
+    await screenshot(page, 'order-list-menu');
+
+    const before = requests.filter((r) => r.path === kListPath).length;
+    await top(page).getByRole('tab', { name: '待评价' }).tap();
+    await top(page).locator('[data-testid="order-card"]').first().waitFor();
+    assert.equal(requests.filter((r) => r.path === kListPath).length, before + 1);
+
+    // 待付款 answers late; 待预约, tapped right after, answers first. Its rows stay.
+    await addFault({ path: kListPath, mode: 'late', delayMs: 2500, times: 1 });
+    await top(page).getByRole('tab', { name: '待付款' }).tap();
+    await top(page).getByRole('tab', { name: '待预约' }).tap();
+    await top(page).locator('[data-testid="order-card"]').first().waitFor();
+    const shown = await rowCount(page);
+    await pause(3000);
+    // The late reply changed nothing: the same rows, every card built is one awaiting booking.
+    assert.equal(await rowCount(page), shown);
+    const ids = await cardIds(page);
+    assert.ok(ids.length > 0);
+    for (const id of ids) assert.equal(await card(page, id).getByText('待预约').count(), 1);
+    assert.deepEqual((await cells(page))[2], ['待预约', true, true]);
+  });
+});
+
 describe('order details', () => {
   /**
    * @param {Page} page
@@ -333,6 +411,99 @@ describe('order details', () => {
     await top(page).getByRole('heading', { name: '订单列表' }).waitFor();
     assert.ok(requests.some((r) => r.method === 'PUT' && r.path.endsWith('/20006')));
     await card(page, 20006).waitFor({ state: 'detached' });
+  });
+
+  /**
+   * The rows of a section as "label|value" lines.
+   * @param {Page} page
+   * @param {string} name
+   */
+  const rowsOf = (page, name) =>
+    top(page)
+      .getByRole('region', { name, exact: true })
+      .locator('[data-testid="section-row"], [data-testid="amount-sum"]')
+      .evaluateAll((els) =>
+        els.map((el) =>
+          [...el.children]
+            .map((c) => c.textContent)
+            .join('|')
+            .trim(),
+        ),
+      );
+
+  it('shows the package, amount, booker and order sections, and copies the order number', async () => {
+    const { page } = session;
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(devUrl).origin,
+    });
+    await openList(page);
+    await top(page).getByRole('tab', { name: '待付款' }).tap();
+    await card(page, 20027).waitFor();
+    await card(page, 20027).locator('span').first().tap();
+    await top(page).getByText('订单信息').waitFor();
+
+    const packages = top(page).getByTestId('order-package');
+    assert.equal(await packages.count(), 2);
+    for (const n of [0, 1]) {
+      await packages.nth(n).getByRole('button', { name: '5个项目' }).waitFor();
+      assert.match(await packages.nth(n).innerText(), /¥\d/);
+    }
+    assert.deepEqual(
+      await packages.evaluateAll((els) => els.map((el) => el.textContent?.match(/x\d+/)?.[0])),
+      ['x1', 'x2'],
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, 'order-details-sections');
+    await expectAccessible(page, 'order details');
+
+    // The item count opens the check items, not the package.
+    await packages.first().getByRole('button', { name: '5个项目' }).tap();
+    const sheet = page.getByRole('dialog', { name: '体检项目' });
+    await sheet.getByRole('heading', { name: '体检项目(5项)' }).waitFor();
+    await sheet.getByText('内容为订单快照，包含订单创建时的套餐体检项目。').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'order-details-pkg-items');
+    await sheet.getByRole('button', { name: '关闭' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    const amount = await rowsOf(page, '订单金额');
+    assert.equal(amount[0]?.startsWith('订单总金额|¥'), true);
+    assert.deepEqual(amount.slice(1, 4), ['减立减优惠|-¥50', '折优惠折扣|-¥12', '需到院支付200元|¥200']);
+    assert.match(amount[4] ?? '', /^已优惠¥62\|实付¥[\d.]+$/);
+    assert.deepEqual(await rowsOf(page, '预约人信息'), ['手机号|13800000001', '备注    |请安排上午体检']);
+    const info = await rowsOf(page, '订单信息');
+    assert.deepEqual(info.slice(0, 2), ['订单号|LQ2026120100027复制', '下单方式|在线/线下支付']);
+    assert.match(info[2] ?? '', /^下单时间\|2026-1[12]-\d\d \d\d:\d\d:\d\d$/);
+
+    await top(page).getByRole('region', { name: '订单信息' }).scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-details-order-info');
+    await button(page, '复制').tap();
+    await toast(page, '复制成功').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'LQ2026120100027');
+
+    // The hospital row opens the hospital, the package block the package.
+    const routes = page.locator('[data-route]');
+    const depth = await routes.count();
+    await packages.first().getByRole('button').first().tap();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n + 1, depth);
+    await top(page).getByRole('button', { name: '返回' }).first().tap();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n, depth);
+    await packages.first().locator('img').nth(1).tap();
+    await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n + 1, depth);
+    await top(page).getByRole('button', { name: '返回' }).first().tap();
+    await top(page).getByText('订单信息').waitFor();
+  });
+
+  it('shows only the card row for an order paid by a check-up card', async () => {
+    const { page } = session;
+    await openList(page);
+    await top(page).getByRole('tab', { name: '待预约' }).tap();
+    await scrollToCard(page, 20014);
+    await card(page, 20014).locator('span').first().tap();
+    await top(page).getByText('订单信息').waitFor();
+    assert.deepEqual(await rowsOf(page, '订单金额'), ['券体检卡优惠|体检卡抵扣全部金额']);
+    assert.deepEqual(await rowsOf(page, '预约人信息'), ['手机号|13800000001', '备注    |暂无备注']);
   });
 
   it('shows the failure view when the details fail, and reload recovers', async () => {

@@ -6,8 +6,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   addFault,
-  apiUrl,
+  beijingPackageRows,
+  dateSheet,
   expectAccessible,
+  leadWithRow,
+  openLeadingPackage,
+  packageDetailsOf,
   phoneSession,
   screenshot,
   signedIn,
@@ -18,7 +22,6 @@ import {
 
 const session = phoneSession();
 
-const kListPath = '/webSite/mobile/micro/findMicroPackageList';
 const kDetailPath = '/webSite/mobile/micro/findMicroPkgDetail';
 /** Every section full, 80 items (see demo-api/seed/packageDetails.ts). */
 const kShowcaseId = 50001;
@@ -30,59 +33,19 @@ const kTimeRow = /查看\s*更多/;
  * @typedef {{ row: ListRow, values: Record<string, any> }} Found
  */
 
-/** @param {string} path @param {unknown} body */
-async function post(path, body) {
-  const res = await fetch(`${apiUrl}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return /** @type {any} */ (await res.json());
-}
-
-/** @param {ListRow} row */
-const keyOf = (row) => (row.sourceId ? `${row.hospital.domain}-combo-${row.sourceId}` : String(row.id));
-
 /**
  * The first package of 北京 whose details satisfy `wanted`, asked of the demo directly.
  * @param {(values: Record<string, any>, row: ListRow) => boolean} wanted
  * @returns {Promise<Found>}
  */
 async function findPackage(wanted) {
-  for (let pageNum = 1; pageNum <= 20; pageNum++) {
-    const list = await post(kListPath, {
-      pageNum,
-      pageSize: 20,
-      county: '',
-      areaCode: '010',
-      name: '',
-      orderByUrl: '',
-      requestParamsUrl: '',
-    });
-    /** @type {ListRow[]} */
-    const rows = list.values?.list ?? [];
-    if (rows.length === 0) break;
-    for (const row of rows) {
-      if (!row.hospital) continue;
-      const detail = await post(kDetailPath, { clientType: 2, areaCode: '010', requestParams: keyOf(row) });
-      if (detail.result === 'SUCCESS' && wanted(detail.values, row)) return { row, values: detail.values };
-    }
+  for await (const listed of beijingPackageRows(20)) {
+    const row = /** @type {ListRow} */ (listed);
+    if (!row.hospital) continue;
+    const detail = await packageDetailsOf(row);
+    if (detail.result === 'SUCCESS' && wanted(detail.values, row)) return { row, values: detail.values };
   }
   throw new Error('no such package in the seed');
-}
-
-/**
- * Puts `row` first in every package list the app receives, so its card leads the tab.
- * @param {Page} page
- * @param {ListRow} row
- */
-async function leadWith(page, row) {
-  await page.route(`**${kListPath}`, async (route) => {
-    const response = await route.fetch();
-    const json = await response.json();
-    if (json?.values?.list?.length) json.values.list[0] = row;
-    await route.fulfill({ response, json });
-  });
 }
 
 /**
@@ -91,19 +54,12 @@ async function leadWith(page, row) {
  * @param {Found} found
  */
 async function openDetails(page, found) {
-  await leadWith(page, found.row);
-  await startAgreed(page);
-  await tab(page, '套餐').tap();
-  const card = tabSection(page, 2).getByTestId('package-item').first();
-  await card.waitFor();
-  await card.tap();
-  await page.getByText('适用机构').waitFor();
+  await leadWithRow(page, found.row);
+  await openLeadingPackage(page);
 }
 
 /** @param {Page} page */
 const scroller = (page) => page.getByTestId('pkg-details-scroller');
-/** @param {Page} page */
-const dateSheet = (page) => page.getByRole('dialog', { name: '查看预约时间' });
 
 /** @param {Page} page @param {number} dy */
 async function wheel(page, dy) {
@@ -262,7 +218,7 @@ describe('failures', () => {
     const { page } = session;
     const found = await showcase();
     await addFault({ path: kDetailPath, mode: 'status', times: 1 });
-    await leadWith(page, found.row);
+    await leadWithRow(page, found.row);
     await startAgreed(page);
     await tab(page, '套餐').tap();
     await tabSection(page, 2).getByTestId('package-item').first().tap();

@@ -22,28 +22,36 @@ const kHospitalListPath = '/webSite/mobile/micro/hos/listMicroHospital';
 /**
  * Intercepts the code file (a built chunk) whose name starts with `name`: its first `failures`
  * loads are aborted as a dropped connection would, later ones wait `delayMs`, then load. Yields
- * the number of loads seen so far. The build's preload hint for the file (a request of the
- * document, not of a script) always fails, so that every load is a request of its own.
+ * the number of loads seen so far. The build's preload hints for lazily loaded files are kept out
+ * of the page (the browser sends them, and the load itself, from the document alike), so that
+ * every request of the file is a load of its own. Call it before the page is opened.
  * @param {Page} page
  * @param {string} name
  * @param {{ failures?: number, delayMs?: number }} how
  */
 async function interceptChunk(page, name, { failures = 0, delayMs = 0 }) {
-  let seen = 0;
-  await page.route(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), async (/** @type {Route} */ route) => {
-    const referer = route.request().headers()['referer'] ?? '';
-    if (!referer.endsWith('.js')) {
-      await route.abort('connectionreset');
-      return;
-    }
-    seen += 1;
-    if (seen <= failures) {
-      await route.abort('connectionreset');
-      return;
-    }
-    if (delayMs > 0) await pause(delayMs);
-    await route.continue();
+  await page.addInitScript(() => {
+    const append = Node.prototype.appendChild;
+    Node.prototype.appendChild = /** @type {typeof append} */ (
+      function (node) {
+        if (node instanceof HTMLLinkElement && node.rel === 'modulepreload') return node;
+        return append.call(this, node);
+      }
+    );
   });
+  let seen = 0;
+  await page.route(
+    new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?[^/]*)?$`),
+    async (/** @type {Route} */ route) => {
+      seen += 1;
+      if (seen <= failures) {
+        await route.abort('connectionreset');
+        return;
+      }
+      if (delayMs > 0) await pause(delayMs);
+      await route.continue();
+    },
+  );
   return () => seen;
 }
 

@@ -5,6 +5,7 @@
 // (`@param {Page} page`, with `@import { Page } from 'playwright-core'` at the top of the file).
 /** @import { Browser, BrowserContext, Page, Request } from 'playwright-core' */
 /** @import { AxeResults, Result as AxeResult } from 'axe-core' */
+import assert from 'node:assert/strict';
 import { appendFile, mkdir, readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -35,6 +36,19 @@ export const demo = (method, path, body) => demoControl(apiUrl, method, path, bo
 
 /** @param {{ name: string, areaCode: string } | null} ipCity */
 export const setIpCity = (ipCity) => demo('POST', '/config', { ipCity });
+
+/**
+ * How the demo wallet's report of a "支付成功" reaches the platform: the order is paid at once
+ * ("normal", after every reset), `lateMs` later ("late", default 4000 ms) or never ("lost").
+ * @param {'normal' | 'late' | 'lost'} mode
+ * @param {number} [lateMs]
+ */
+export const setWalletReport = (mode, lateMs) =>
+  demo(
+    'POST',
+    '/config',
+    lateMs === undefined ? { walletReport: mode } : { walletReport: mode, walletLateMs: lateMs },
+  );
 
 /** @typedef {import('../demo-api/faults').FaultSpec} FaultSpec what a fault does */
 
@@ -292,4 +306,203 @@ export async function expectAccessible(page, screen) {
   if (failing.length > 0) {
     throw new Error(`axe on ${screen}:\n  ${failing.map(describe).join('\n  ')}`);
   }
+}
+
+// The package list, the details and the order form as the booking tests reach them.
+
+const kPackageListPath = '/webSite/mobile/micro/findMicroPackageList';
+const kPackageDetailPath = '/webSite/mobile/micro/findMicroPkgDetail';
+const kUserInfoPath = '/webSite/mobile/micro/security/member/getUserInfo';
+const kSaveOrderPath = '/webSite/mobile/micro/security/order/saveOrder';
+const kPayInfoPath = '/webSite/mobile/micro/security/order/getPayOrderInfo/';
+
+/**
+ * Asks the demo's API directly, not through the page: a POST of `body`, or a GET without one; as
+ * the member of `token` when given. Resolves with the reply's JSON.
+ * @param {string} path
+ * @param {unknown} [body]
+ * @param {string} [token]
+ * @returns {Promise<any>}
+ */
+export async function callApi(path, body, token) {
+  const res = await fetch(`${apiUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return await res.json();
+}
+
+/**
+ * The rows of 北京's package list as the demo lists them, 20 a page, up to `pages` pages.
+ * @param {number} [pages]
+ * @returns {AsyncGenerator<Record<string, any>>}
+ */
+export async function* beijingPackageRows(pages = 30) {
+  const query = { pageSize: 20, county: '', areaCode: '010', name: '', orderByUrl: '', requestParamsUrl: '' };
+  for (let pageNum = 1; pageNum <= pages; pageNum++) {
+    /** @type {Record<string, any>[]} */
+    const rows = (await callApi(kPackageListPath, { ...query, pageNum })).values?.list ?? [];
+    if (rows.length === 0) return;
+    yield* rows;
+  }
+}
+
+/**
+ * The list row of one package of 北京.
+ * @param {number} pkgId
+ * @returns {Promise<Record<string, any>>}
+ */
+export async function packageRow(pkgId) {
+  for await (const row of beijingPackageRows()) if (row.id === pkgId) return row;
+  throw new Error(`package ${pkgId} is not in the seed`);
+}
+
+/**
+ * The key a list row's details are asked by: the hospital's domain and the source id, else the id.
+ * @param {Record<string, any>} row
+ */
+export const packageKey = (row) =>
+  row.sourceId ? `${row.hospital?.domain}-combo-${row.sourceId}` : String(row.id);
+
+/**
+ * The demo's reply to the details of a list row (the whole reply; its `values` on success).
+ * @param {Record<string, any>} row
+ * @returns {Promise<any>}
+ */
+export const packageDetailsOf = (row) =>
+  callApi(kPackageDetailPath, { clientType: 2, areaCode: '010', requestParams: packageKey(row) });
+
+/**
+ * Puts `row` first in every package list the page receives, so that its card leads the package tab.
+ * @param {Page} page
+ * @param {Record<string, any>} row
+ */
+export async function leadWithRow(page, row) {
+  await page.route(`**${kPackageListPath}`, async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    if (json?.values?.list?.length) json.values.list[0] = row;
+    await route.fulfill({ response, json });
+  });
+}
+
+/**
+ * Puts one package of 北京 first in every package list the page receives, so that its card leads
+ * the package tab. Resolves with the package's list row, looked up in the demo page by page.
+ * @param {Page} page
+ * @param {number} pkgId
+ * @returns {Promise<Record<string, any>>}
+ */
+export async function leadWithPackage(page, pkgId) {
+  const row = await packageRow(pkgId);
+  await leadWithRow(page, row);
+  return row;
+}
+
+/**
+ * The first start, the package tab, and the details of its leading card, once they show.
+ * @param {Page} page
+ * @param {string} [alsoPath] a path whose first reply after the tap on the card is waited for too
+ */
+export async function openLeadingPackage(page, alsoPath) {
+  await startAgreed(page);
+  await tab(page, '套餐').tap();
+  const card = tabSection(page, 2).getByTestId('package-item').first();
+  await card.waitFor();
+  const also =
+    alsoPath === undefined ? undefined : page.waitForResponse((r) => new URL(r.url()).pathname === alsoPath);
+  await card.tap();
+  await page.getByText('适用机构').waitFor();
+  await also;
+}
+
+/**
+ * The details of one package of 北京, opened from its card leading the package tab after the first
+ * start, once they have asked for the member (as they do once as they load, signed in; the order
+ * form's own ask comes after). Resolves with the package's list row.
+ * @param {Page} page
+ * @param {number} pkgId
+ */
+export async function openPackage(page, pkgId) {
+  const row = await leadWithPackage(page, pkgId);
+  await openLeadingPackage(page, kUserInfoPath);
+  return row;
+}
+
+/** The page on top of the stack: the last route not made inert. @param {Page} page */
+export const top = (page) => page.locator('[data-route]:not([inert])').last();
+/** @param {Page} page @param {string} name */
+export const heading = (page, name) => top(page).getByRole('heading', { name, exact: true });
+/** @param {Page} page @param {string | RegExp} name */
+export const button = (page, name) => top(page).getByRole('button', { name, exact: true });
+/** @param {Page} page @param {string | RegExp} text */
+export const toast = (page, text) => page.locator('.adm-toast-main', { hasText: text });
+/** The simulated wallet's sheet. @param {Page} page */
+export const wallet = (page) =>
+  page.locator('.adm-action-sheet', { has: page.getByTestId('sdk-simulator-sheet') });
+/** The package details' date sheet. @param {Page} page */
+export const dateSheet = (page) => page.getByRole('dialog', { name: '查看预约时间' });
+
+/** Yuan as the payment page and the pay result write it: at least one decimal. @param {number} fen */
+export const yuan = (fen) => {
+  const text = String(fen / 100);
+  return `¥${text.includes('.') ? text : `${text}.0`}`;
+};
+
+/**
+ * What the server says of an order's payment now.
+ * @param {string} token
+ * @param {number} orderId
+ * @returns {Promise<{ amount: number, offlineAmt: number, isPay: boolean, code: string }>}
+ */
+export const payInfo = async (token, orderId) =>
+  (await callApi(`${kPayInfoPath}${orderId}`, undefined, token)).values;
+
+/**
+ * From the package details to the order form: "立即预约", then the date sheet's "立即预约".
+ * @param {Page} page
+ */
+export async function bookFromDetails(page) {
+  await page.getByRole('button', { name: '立即预约', exact: true }).tap();
+  await dateSheet(page).getByRole('button', { name: '立即预约' }).tap();
+}
+
+/**
+ * A new order of one package of 北京 by member 13800000001 (signed in), every slot booked later,
+ * from its details after the first start; resolves with the order's id once the form has saved it.
+ * @param {Page} page
+ * @param {number} pkgId
+ */
+export async function submitLaterOrder(page, pkgId) {
+  await openPackage(page, pkgId);
+  await bookFromDetails(page);
+  await heading(page, '订单填写').waitFor();
+  // The member's phone shows once the form has all it loads.
+  await top(page).getByText('13800000001').waitFor();
+  const switches = top(page).getByRole('switch', { name: /稍后预约/ });
+  for (const later of await switches.all()) {
+    if ((await later.getAttribute('aria-checked')) !== 'true') await later.tap();
+  }
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === kSaveOrderPath);
+  await button(page, '提交订单').tap();
+  const { values } = await (await saved).json();
+  assert.ok(Number.isInteger(values), 'the order was saved');
+  return /** @type {number} */ (values);
+}
+
+/**
+ * Pays on the payment page through the simulated wallet of the channel, with its choice.
+ * @param {Page} page
+ * @param {'支付宝' | '微信支付'} channel
+ * @param {'支付成功' | '取消支付'} choice
+ */
+export async function payWith(page, channel, choice) {
+  await top(page).getByRole('radio', { name: channel }).tap();
+  await button(page, '确认支付').tap();
+  await wallet(page).waitFor();
+  await wallet(page).getByRole('option', { name: choice }).tap();
 }

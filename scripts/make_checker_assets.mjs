@@ -1,5 +1,5 @@
-// Draws the pictures of the examinee chooser, the coupon chooser and the order form's slot
-// switch from SVG, at 3x, with Debian's chromium: node scripts/make_checker_assets.mjs
+// Draws the pictures of the examinee chooser, the examinee list and form, the coupon chooser and
+// the order form's slot switch from SVG, at 3x, with Debian's chromium: node scripts/make_checker_assets.mjs
 // Everything is drawn from code, so a rerun gives the same pictures.
 import { join } from 'node:path';
 import { renderSvgAssets } from './lib/svgAssets.mjs';
@@ -73,6 +73,44 @@ const assets = [
     width: 40,
     height: 22,
     svg: `<rect x="1" y="1" width="38" height="20" rx="10" fill="#DADDE2"/><circle cx="11" cy="11" r="8" fill="#fff"/>`,
+  },
+  {
+    // Delete button of an examinee card: a bin.
+    file: out('common', 'btn_del.png'),
+    width: 20,
+    height: 20,
+    svg: `<path d="M3.5 5.5h13M8 5.5V3.8h4v1.7" fill="none" stroke="#FF5A4E" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M5 5.5l.9 11a1.4 1.4 0 0 0 1.4 1.3h5.4a1.4 1.4 0 0 0 1.4-1.3l.9-11" fill="none" stroke="#FF5A4E" stroke-width="1.6" stroke-linejoin="round"/>
+      <path d="M8.4 8.5v6.3M11.6 8.5v6.3" stroke="#FF5A4E" stroke-width="1.4" stroke-linecap="round"/>`,
+  },
+  {
+    // Certificate label of the examinee form while its chooser is open.
+    file: out('common', 'btn_blue_arrow_down.png'),
+    width: 12,
+    height: 12,
+    svg: `<path d="M2.5 4.2L6 7.8l3.5-3.6" fill="none" stroke="#07B7FB" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // Certificate label while the chooser is closed.
+    file: out('common', 'btn_blue_arrow_up.png'),
+    width: 12,
+    height: 12,
+    svg: `<path d="M2.5 7.8L6 4.2l3.5 3.6" fill="none" stroke="#07B7FB" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // A chosen sex or marriage state: a filled blue circle with a tick.
+    file: out('common', 'btn_is_check.png'),
+    width: 18,
+    height: 18,
+    svg: `<circle cx="9" cy="9" r="8" fill="#07B7FB"/>
+      <path d="M5.2 9.2l2.6 2.6 5-5" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  {
+    // An unchosen one: a grey ring.
+    file: out('common', 'btn_no_check.png'),
+    width: 18,
+    height: 18,
+    svg: `<circle cx="9" cy="9" r="7.5" fill="#fff" stroke="#C4C4C4" stroke-width="1.3"/>`,
   },
 ];
 

@@ -4,11 +4,9 @@ import { configLoading } from './configLoading';
 import { applyDesignUnit } from './configs/constants';
 import { navigatorStore } from './navigation/Navigator';
 import { setWebExitHandler } from './platform/appInfo';
-import { installToolkitRender } from './utils/antdRender';
 
 /** The interface half of start-up: runs once the session is restored. */
 export function startApp(): void {
-  installToolkitRender();
   applyDesignUnit();
   configLoading();
   // In a browser the process cannot end: refusing consent leaves a plain closed screen.

@@ -1,12 +1,14 @@
 import { currentMember } from '../auth';
 import { CERT_NAMES, MARRIAGE_NAMES, SEX_NAMES, nameOf } from '../codeNames';
 import { MEMBER_PREFIX, type DemoContext, type DemoHono } from '../context';
-import { ok } from '../envelope';
-import type { JsonObject } from '../json';
+import { codes, fail, ok } from '../envelope';
+import { isJsonObject, readJsonBody, type JsonObject } from '../json';
 import { seedCheckers, type DemoChecker } from '../seed/checkers';
 import type { DemoMember } from '../state';
 
 export const CHECKER_LIST_PATH = `${MEMBER_PREFIX}checker/findCheckerList`;
+export const CHECKER_SAVE_PATH = `${MEMBER_PREFIX}checker/saveOrUpdateChecker`;
+export const CHECKER_DELETE_PATH = `${MEMBER_PREFIX}checker/deleteByCheckerId/`;
 
 const RELATION_NAMES: Record<string, string> = {
   '1501': '父亲',
@@ -41,17 +43,118 @@ function checkerJson(c: DemoChecker): JsonObject {
   };
 }
 
-/** The examinees of every member; a reset rebuilds the member list, and with it this store. */
-const stores = new WeakMap<DemoMember[], DemoChecker[]>();
+interface CheckerStore {
+  checkers: DemoChecker[];
+  /** Ids are never given twice, not even after a delete. */
+  lastId: number;
+}
 
-/** The store later routes (the examinee form's save and delete) change. */
-export function checkerStore(ctx: DemoContext): DemoChecker[] {
-  let checkers = stores.get(ctx.state.members);
-  if (checkers === undefined) {
-    checkers = seedCheckers();
-    stores.set(ctx.state.members, checkers);
+/** The examinees of every member; a reset rebuilds the member list, and with it this store. */
+const stores = new WeakMap<DemoMember[], CheckerStore>();
+
+function storeOf(ctx: DemoContext): CheckerStore {
+  let store = stores.get(ctx.state.members);
+  if (store === undefined) {
+    const checkers = seedCheckers();
+    store = { checkers, lastId: Math.max(...checkers.map((c) => c.id)) };
+    stores.set(ctx.state.members, store);
   }
-  return checkers;
+  return store;
+}
+
+/** Every member's examinees, as the examinee form's save and delete change them. */
+export function checkerStore(ctx: DemoContext): DemoChecker[] {
+  return storeOf(ctx).checkers;
+}
+
+const NAME = /^(?:[a-zA-Z]|[\u4e00-\u9fa5]){1,30}$/;
+const PHONE = /^1[0-9]{10}$/;
+const ID_CARD = /^(?:[0-9]{15}|[0-9]{17}[0-9X])$/;
+const OTHER_CERT = /^[A-Za-z0-9]{1,20}$/;
+const DAY = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
+const FIRST_BIRTHDAY = '1922-01-01';
+
+type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+const text = (body: JsonObject, key: string): string => (typeof body[key] === 'string' ? body[key] : '');
+
+/** "yyyy-MM-dd" of a real calendar day, or null. */
+function realDay(year: number, month: number, day: number): string | null {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return null;
+  return date.toISOString().slice(0, 10);
+}
+
+/** Whole years from a "yyyy-MM-dd" birthday to the day of `now`. */
+export function ageOn(birthday: string, now: number): number {
+  const today = new Date(now).toISOString().slice(0, 10);
+  const years = Number(today.slice(0, 4)) - Number(birthday.slice(0, 4));
+  return today.slice(5) < birthday.slice(5) ? years - 1 : years;
+}
+
+/** The birthday and sex an ID number carries (15 digits: 19yyMMdd), or null when it carries none. */
+function fromIdCard(certNo: string): { birthday: string | null; sex: string } {
+  const long = certNo.length === 18;
+  const year = long ? Number(certNo.slice(6, 10)) : 1900 + Number(certNo.slice(6, 8));
+  const rest = long ? certNo.slice(10, 14) : certNo.slice(8, 12);
+  const birthday = realDay(year, Number(rest.slice(0, 2)), Number(rest.slice(2, 4)));
+  const digit = Number(certNo.charAt(long ? 16 : 14));
+  return { birthday, sex: digit % 2 === 1 ? '0102' : '0101' };
+}
+
+/**
+ * Reads a save request as the platform would: the checks of the form, in its order, then what
+ * follows from the codes; an ID card's birthday and sex come from its number.
+ */
+export function readCheckerForm(
+  body: JsonObject,
+  now: number,
+): Checked<Omit<DemoChecker, 'id' | 'memberId'>> {
+  const name = text(body, 'name');
+  if (name === '') return { ok: false, message: '姓名不能为空' };
+  if (!NAME.test(name)) return { ok: false, message: '姓名只能包含中文或英文字母' };
+  const phone = text(body, 'phone');
+  if (phone === '') return { ok: false, message: '手机号不能为空' };
+  if (!PHONE.test(phone)) return { ok: false, message: '请输入正确手机号' };
+  const certType = text(body, 'certType');
+  const certName = nameOf(CERT_NAMES, certType);
+  if (certName === null) return { ok: false, message: '证件类型不正确' };
+  const certNo = text(body, 'certNo');
+  if (certNo === '') return { ok: false, message: `${certName}不能为空` };
+  const today = new Date(now).toISOString().slice(0, 10);
+  let birthday: string;
+  let sex: string;
+  if (certType === '0301') {
+    const derived = ID_CARD.test(certNo) ? fromIdCard(certNo) : null;
+    if (derived === null || derived.birthday === null || derived.birthday > today)
+      return { ok: false, message: `请输入正确${certName}号码` };
+    birthday = derived.birthday;
+    sex = derived.sex;
+  } else {
+    if (!OTHER_CERT.test(certNo)) return { ok: false, message: `请输入正确${certName}号码` };
+    const day = DAY.exec(text(body, 'birthday'));
+    const picked = day === null ? null : realDay(Number(day[1]), Number(day[2]), Number(day[3]));
+    if (picked === null || picked < FIRST_BIRTHDAY || picked > today)
+      return { ok: false, message: '请选择出生日期' };
+    birthday = picked;
+    sex = text(body, 'sex');
+    if (nameOf(SEX_NAMES, sex) === null) return { ok: false, message: '请选择性别' };
+  }
+  const marriage = text(body, 'marriage');
+  if (nameOf(MARRIAGE_NAMES, marriage) === null) return { ok: false, message: '请选择婚姻状况' };
+  const relation = text(body, 'relation');
+  // Any relation the platform knows: an edit may keep one from before the form's four.
+  if (nameOf(RELATION_NAMES, relation) === null) return { ok: false, message: '关系不能为空' };
+  return {
+    ok: true,
+    value: { name, sex, marriage, certType, certNo, phone, birthday, age: ageOn(birthday, now), relation },
+  };
+}
+
+/** The member's examinee with this id; another member's, or none, is null. */
+function ownChecker(store: DemoChecker[], member: DemoMember, id: unknown): DemoChecker | null {
+  return store.find((x) => x.id === id && x.memberId === member.id) ?? null;
 }
 
 export function registerCheckerRoutes(app: DemoHono, ctx: DemoContext): void {
@@ -64,5 +167,44 @@ export function registerCheckerRoutes(app: DemoHono, ctx: DemoContext): void {
           .map(checkerJson),
       ),
     );
+  });
+
+  // With an `id`, updates that examinee of the member; without one, adds one.
+  app.post(CHECKER_SAVE_PATH, async (c) => {
+    const member = currentMember(c);
+    const body = await readJsonBody(c);
+    if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求格式错误'));
+    const store = checkerStore(ctx);
+    const adding = body.id === undefined || body.id === null;
+    const target = adding ? null : ownChecker(store, member, body.id);
+    if (!adding && target === null) return c.json(fail(codes.notFound, '体检人不存在'));
+    const read = readCheckerForm(body, ctx.now());
+    if (!read.ok) return c.json(fail(codes.badRequest, read.message));
+    const twin = store.find(
+      (x) =>
+        x.memberId === member.id &&
+        x !== target &&
+        x.certType === read.value.certType &&
+        x.certNo === read.value.certNo,
+    );
+    if (twin) return c.json(fail(codes.badRequest, '该证件号码的体检人已存在'));
+    if (target) {
+      Object.assign(target, read.value);
+      return c.json(ok(checkerJson(target)));
+    }
+    const id = ++storeOf(ctx).lastId;
+    const added: DemoChecker = { ...read.value, id, memberId: member.id };
+    store.push(added);
+    return c.json(ok(checkerJson(added)));
+  });
+
+  app.delete(`${CHECKER_DELETE_PATH}:id`, (c) => {
+    const member = currentMember(c);
+    const raw = c.req.param('id');
+    const store = checkerStore(ctx);
+    const target = /^[0-9]{1,15}$/.test(raw) ? ownChecker(store, member, Number(raw)) : null;
+    if (target === null) return c.json(fail(codes.notFound, '体检人不存在'));
+    store.splice(store.indexOf(target), 1);
+    return c.json(ok(true));
   });
 }

@@ -15,6 +15,7 @@ import {
   NP_COUPON_CODE,
   NP_COUPON_MODES,
   npCouponPackage,
+  npCoupons,
   recommendedHospitals,
   type NpCouponMode,
 } from '../seed/home';
@@ -78,7 +79,15 @@ export function registerHomeRoutes(app: DemoHono, ctx: DemoContext): void {
     if (s.mode === 'allSent') return c.json(fail(codes.badRequest, '优惠券已领完'));
     if (s.claimed.has(member.id)) return c.json(fail(codes.badRequest, '您已经领过优惠券了'));
     s.claimed.add(member.id);
-    return c.json(ok(true));
+    // What the app reads of a claim: the state after it, and the coupons it gave.
+    return c.json(
+      ok({
+        effectiveStatus: 'QU02',
+        receivedCoupons: npCoupons(ctx.now()),
+        ifUserGet: true,
+        ifAllSend: false,
+      }),
+    );
   });
 
   app.post(NP_COUPON_CONTROL_PATH, async (c) => {

@@ -32,8 +32,12 @@ function pad2(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** Bookable days of a package: from its hospital's lead time, 60 days on, without closed weekdays. */
+/**
+ * Bookable days of an ordered package: its own days when the order says so, else from its
+ * hospital's lead time, 60 days on, without closed weekdays.
+ */
 function appointDates(goods: DemoOrderGoods, now: number): string[] {
+  if (goods.datesOf) return goods.datesOf(now);
   const shift = 8 * 3600_000;
   const lead = Math.max(goods.pkg.hospital.bespeakDay, 1);
   const out: string[] = [];
@@ -84,7 +88,7 @@ function goodsJson(order: DemoOrder, goods: DemoOrderGoods, origin: string): Jso
     name: pkg.name,
     orgStatus: goods.orgStatus,
     gdsStatus: goods.gdsStatus,
-    price: pkg.price,
+    price: goods.price ?? pkg.price,
     origPrice: pkg.origPrice ?? pkg.price,
     gdsNum: goods.gdsNum,
     gdsId: pkg.id,
@@ -139,21 +143,13 @@ export function orderListItemJson(order: DemoOrder, origin: string): JsonObject 
       logo: withOrigin(origin, g.logo),
     })),
     platSource: order.platSource,
-    payChannel: null,
+    payChannel: order.payChannel ?? null,
     ifCanConfirmDaoJian: false,
     ifInvoice: order.ifInvoice,
     evaId: order.evaId,
     ifSupportInvoice: order.ifSupportInvoice,
   };
 }
-
-const PKG_ITEMS = [
-  ['一般检查', '身高、体重、血压等基础指标'],
-  ['血常规', '了解有无贫血、感染等血液系统异常'],
-  ['肝功能', '评估肝脏代谢与损伤情况'],
-  ['腹部彩超', '检查肝胆胰脾肾有无占位'],
-  ['心电图', '筛查心律失常与心肌缺血'],
-] as const;
 
 export function orderDetailsJson(order: DemoOrder, origin: string, now: number): JsonObject {
   const dates = order.goods.map((g) => appointDates(g, now));
@@ -167,7 +163,7 @@ export function orderDetailsJson(order: DemoOrder, origin: string, now: number):
     offLineAmt: order.offLineAmt,
     onlineAmt: order.amount,
     phone: order.phone,
-    immeDisPrice: 0,
+    immeDisPrice: order.immeDisPrice ?? 0,
     oriOrdAmount: order.amount + order.discount + order.offLineAmt,
     couponDisPrice: order.discounts.filter((d) => d.disType === '8V02').reduce((s, d) => s + d.disPrice, 0),
     ifGdsTakeOff: order.goods.some((g) => g.gdsStatus !== '3805'),
@@ -176,10 +172,10 @@ export function orderDetailsJson(order: DemoOrder, origin: string, now: number):
       ...goodsJson(order, g, origin),
       appointDateList: dates[gi] ?? [],
       checkers: g.checkers.map((s) => slotJson(order, g, s)),
-      pkgItems: PKG_ITEMS.map(([name, clinicalSignific], i) => ({
+      pkgItems: g.items.map((item, i) => ({
         gdsId: g.pkg.id,
-        name,
-        clinicalSignific,
+        name: item.name,
+        clinicalSignific: item.clinicalSignific,
         orderBy: i,
       })),
       logo: withOrigin(origin, g.logo),
@@ -198,13 +194,18 @@ export function orderDetailsJson(order: DemoOrder, origin: string, now: number):
     })),
     platSource: order.platSource,
     ifInvoice: order.ifInvoice,
-    payChannel: null,
+    payChannel: order.payChannel ?? null,
     ifCanConfirmDaoJian: false,
     remark: order.remark,
     applyStatus: order.applyStatus,
     applyType: order.applyType,
     ifSupportInvoice: order.ifSupportInvoice,
   };
+}
+
+/** Whether an order's online amount is paid. */
+export function isOrderPaid(order: DemoOrder): boolean {
+  return order.paid ?? (order.status !== '9001' && order.status !== '9016');
 }
 
 /** The orders of every member; a reset rebuilds the member list, and with it this store. */
@@ -219,7 +220,19 @@ export function orderStore(ctx: DemoContext, build: () => DemoOrder[]): DemoOrde
   return orders;
 }
 
-const idParam = (text: string | undefined): number | null =>
+/** The order store over the seed's orders, newest first; new orders go in front. */
+export function memberOrders(ctx: DemoContext): DemoOrder[] {
+  return orderStore(ctx, () => seedOrders(seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities))));
+}
+
+/** An order of the member by id, unless deleted. */
+export function findOwnOrder(ctx: DemoContext, member: DemoMember, id: number | null): DemoOrder | undefined {
+  return id === null
+    ? undefined
+    : memberOrders(ctx).find((o) => o.id === id && o.memberId === member.id && !o.deleted);
+}
+
+export const idParam = (text: string | undefined): number | null =>
   text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
 
 const kSlotKeys = [
@@ -234,10 +247,8 @@ const kSlotKeys = [
 ] as const;
 
 export function registerOrderRoutes(app: DemoHono, ctx: DemoContext): void {
-  const packages = seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities));
-  const orders = () => orderStore(ctx, () => seedOrders(packages));
-  const ownOrder = (member: DemoMember, id: number | null) =>
-    id === null ? undefined : orders().find((o) => o.id === id && o.memberId === member.id && !o.deleted);
+  const orders = () => memberOrders(ctx);
+  const ownOrder = (member: DemoMember, id: number | null) => findOwnOrder(ctx, member, id);
 
   app.post(ORDER_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);

@@ -18,6 +18,12 @@ export interface DemoSlot {
   ifApplyChange: boolean;
 }
 
+/** One check item of an ordered package. */
+export interface DemoOrderItem {
+  name: string;
+  clinicalSignific: string | null;
+}
+
 export interface DemoOrderGoods {
   ordPkgId: number;
   pkg: DemoPackage;
@@ -29,6 +35,12 @@ export interface DemoOrderGoods {
   /** The hospital logo's path on this server, or null for none. */
   logo: string | null;
   checkers: DemoSlot[];
+  /** The package's check items as they stood when the order was made. */
+  items: readonly DemoOrderItem[];
+  /** The unit price the order was booked at; the package's list price when absent. */
+  price?: number;
+  /** Bookable days of the booked package; the hospital's lead time and weekdays when absent. */
+  datesOf?: (now: number) => string[];
 }
 
 export interface DemoOrderDiscount {
@@ -63,6 +75,12 @@ export interface DemoOrder {
   discounts: DemoOrderDiscount[];
   goods: DemoOrderGoods[];
   deleted: boolean;
+  /** Whether the online amount was paid; absent: every status but 待付款 and closed counts as paid. */
+  paid?: boolean;
+  /** The instant discount of the whole order (fen); 0 when absent. */
+  immeDisPrice?: number;
+  /** "WX_APP" or "ALIPAY_MOBILE" once paid online. */
+  payChannel?: string;
 }
 
 /** Examinees written into filled slots: both sexes and marriage states, and one with neither. */
@@ -232,6 +250,15 @@ function slotOf(id: number, plan: SlotPlan, status: string): DemoSlot {
   };
 }
 
+/** The check items every seeded order was made with, whatever its package lists now. */
+const SEED_ITEMS: readonly DemoOrderItem[] = [
+  { name: '一般检查', clinicalSignific: '身高、体重、血压等基础指标' },
+  { name: '血常规', clinicalSignific: '了解有无贫血、感染等血液系统异常' },
+  { name: '肝功能', clinicalSignific: '评估肝脏代谢与损伤情况' },
+  { name: '腹部彩超', clinicalSignific: '检查肝胆胰脾肾有无占位' },
+  { name: '心电图', clinicalSignific: '筛查心律失常与心肌缺血' },
+];
+
 /** The orders of the demo, over the packages of Beijing (read-only; the route copies per reset). */
 export function seedOrders(packages: readonly DemoPackage[], memberId = 10001): DemoOrder[] {
   const beijing = packages.filter((p) => p.areaCode === '010');
@@ -250,6 +277,7 @@ export function seedOrders(packages: readonly DemoPackage[], memberId = 10001): 
         gdsStatus: g.gdsStatus ?? '3805',
         logo: g.noLogo ? null : (pkg.picture ?? null),
         checkers: g.slots.map((s, si) => slotOf(id * 100 + gi * 10 + si, s, plan.status)),
+        items: SEED_ITEMS,
       };
     });
     const gross = goods.reduce((sum, g) => sum + g.pkg.price * g.gdsNum, 0);

@@ -316,3 +316,8 @@ export function packageCoupons(p: DemoPackage, now: number): DemoPkgCoupon[] {
       return [{ ...amount(1, 3000), couponRuleType: '6H03', name: '体验券' }, amount(2, 2000)];
   }
 }
+
+/** The check items of a package, as its details list them (the order form shows the same). */
+export function packageItemList(p: DemoPackage): Record<string, unknown>[] {
+  return items(p);
+}

@@ -265,6 +265,48 @@ function extraCount(areaCode: string, n: number): number {
 }
 
 /**
+ * The booking road's own package: 50 yuan, no instant rebate, for both sexes, bookable, at the
+ * hospital of the 9501 case. Built after every other package, so it takes nothing from their
+ * random draws, and never booked before, so it comes last in the recommended order.
+ */
+export const BOOKING_TEST_PACKAGE = {
+  id: 69000,
+  name: '基础体检尝鲜套餐',
+  price: 5000,
+  hospitalId: 1002,
+} as const;
+
+function bookingTestPackage(random: SeededRandom, hospital: DemoHospital, n: number): DemoPackage {
+  const { id, name, price } = BOOKING_TEST_PACKAGE;
+  const made = makePackage(random, { id, name, price, sourceId: 0, hospital }, n);
+  const picture = `/demo-assets/hospital/hospital_${(id % PACKAGE_PICTURES) + 1}.png`;
+  const pictures = {
+    image: picture,
+    url: picture,
+    scaleUrl: picture,
+    gdsDetailImg: picture,
+    gdsDetailImgUrl: picture,
+  };
+  return {
+    ...made,
+    record: {
+      ...made.record,
+      ...pictures,
+      frontOrderCnt: 0,
+      ifRebate: 0,
+      rebatePrice: undefined,
+      suitSex: '0103',
+      suitMarried: undefined,
+    },
+    frontOrderCnt: 0,
+    rebatePrice: null,
+    suitSex: '0103',
+    suitMarried: null,
+    picture,
+  };
+}
+
+/**
  * Every package of the demo, the same on every start: the package rows of the hospital cards
  * (ids 50001…, so a row and its package agree) and more of each hospital (ids 60001…). Some
  * `sourceId` are 0 (addressed by id), the others 70000 and more (addressed by "-combo-").
@@ -302,6 +344,8 @@ export function seedPackages(
       );
     }
   }
+  const host = hospitals.find((h) => h.id === BOOKING_TEST_PACKAGE.hospitalId);
+  if (host) out.push(bookingTestPackage(random, host, n));
   // The most booked packages of a city lead the recommended order.
   const byCity = new Map<string, DemoPackage[]>();
   for (const p of out) byCity.set(p.areaCode, [...(byCity.get(p.areaCode) ?? []), p]);

@@ -1,5 +1,6 @@
 // The bench's scenarios by name, in the order `--scenario all` runs them. A scenario is
 // `async (env) => data`: it prints its own report through env.log and returns what --json saves.
+import * as home from './home.mjs';
 import * as packages from './packages.mjs';
 import * as packageDetails from './package_details.mjs';
 import * as details from './details.mjs';
@@ -21,4 +22,5 @@ export const kScenarios = {
   details: { run: details.details, description: details.description },
   packages: { run: packages.packages, description: packages.description },
   'package-details': { run: packageDetails.packageDetails, description: packageDetails.description },
+  home: { run: home.home, description: home.description },
 };

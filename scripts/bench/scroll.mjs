@@ -34,12 +34,12 @@ import {
 const kListPath = '/webSite/mobile/micro/hos/listMicroHospital';
 const kRowCount = 500;
 const kPageSize = 10;
-const kCpuRate = 4;
-const kDeviceScale = 2;
+export const kCpuRate = 4;
+export const kDeviceScale = 2;
 const kMaxRuns = 3;
 /** Scroll speed, px per second: a brisk read-through of the list. */
-const kScrollSpeed = 2500;
-const kLongMs = 50;
+export const kScrollSpeed = 2500;
+export const kLongMs = 50;
 const kLoadTimeoutMs = 240_000;
 const kScrollTimeoutMs = 180_000;
 /** Budgets of one scroll from top to bottom (about 28 s). */
@@ -122,10 +122,21 @@ export async function routeList(page, apiUrl, rows, pageSize = kPageSize) {
 }
 
 /**
- * Init script: long tasks from the start, a frame recorder, and the list's elements. Kept small:
- * it runs under the CPU slowdown with the app.
+ * Where a scenario scrolls: the root tab (its `data-tab` and its name), the test id of the list's
+ * scroller and, for a header that follows the scroll, its test id.
+ * @typedef {{ tab: string, tabName: string, scroller: string, header: string | null }} ScrollTarget
  */
-function probeScript() {
+
+/** @type {ScrollTarget} */
+export const kHospitalTab = { tab: '1', tabName: '医院', scroller: 'hospital-list-scroll', header: null };
+
+/**
+ * Init script: long tasks from the start, a frame recorder, and the list's elements. Kept small:
+ * it runs under the CPU slowdown with the app. With a header, each frame also checks that the
+ * header's fade (`--t`, 0 to 1 over the first 52 px) stands where the scroll position says.
+ * @param {ScrollTarget} where
+ */
+function probeScript(where) {
   /** @type {{ start: number, duration: number }[]} */
   const longTasks = [];
   try {
@@ -135,8 +146,24 @@ function probeScript() {
   } catch {
     // no long-task timing in this browser: counted as none
   }
-  const tab = () => document.querySelector('section[data-tab="1"]');
-  const scroller = () => tab()?.querySelector('[data-testid="hospital-list-scroll"]') ?? null;
+  const tab = () => document.querySelector(`section[data-tab="${where.tab}"]`);
+  const scroller = () => tab()?.querySelector(`[data-testid="${where.scroller}"]`) ?? null;
+  const header = () =>
+    where.header === null
+      ? null
+      : /** @type {HTMLElement | null | undefined} */ (
+          tab()?.querySelector(`[data-testid="${where.header}"]`)
+        );
+  /** Frames whose header fade did not match the scroll position. */
+  let headerBehind = 0;
+  const checkHeader = () => {
+    const h = header();
+    const el = scroller();
+    if (!h || !el) return;
+    const expected = Math.min(1, Math.max(0, el.scrollTop / 52));
+    const shown = Number(h.style.getPropertyValue('--t') || '0');
+    if (Math.abs(shown - expected) > 0.001) headerBehind++;
+  };
   const rowCount = () => {
     const box = /** @type {HTMLElement | null | undefined} */ (
       tab()?.querySelector('[data-testid="virtual-rows"]')
@@ -157,6 +184,7 @@ function probeScript() {
     if (!running) return;
     if (last !== 0) frames.push(t - last);
     last = t;
+    if (where.header !== null) checkHeader();
     requestAnimationFrame(tick);
   };
   // The scroller is there once the list has rows, before any of these is called.
@@ -205,6 +233,7 @@ function probeScript() {
     },
     startFrames() {
       frames = [];
+      headerBehind = 0;
       last = 0;
       running = true;
       requestAnimationFrame(tick);
@@ -212,7 +241,7 @@ function probeScript() {
     },
     stopFrames() {
       running = false;
-      return { frames, end: performance.now() };
+      return { frames, end: performance.now(), headerBehind };
     },
     /**
      * @param {number} from
@@ -250,17 +279,18 @@ function probeScript() {
 /** @typedef {typeof window & { __scrollBench: ReturnType<typeof probeScript> }} ProbeWindow */
 
 /**
- * Like lib's newPhonePage, at the device scale of a phone.
+ * Like lib's newPhonePage, at the device scale of a phone, with the probe on `where`.
  * @param {Browser} browser
+ * @param {ScrollTarget} [where]
  */
-export async function openPhonePage(browser) {
+export async function openPhonePage(browser, where = kHospitalTab) {
   const context = await browser.newContext({ ...kPhoneContext, deviceScaleFactor: kDeviceScale });
   try {
     await context.addInitScript(
       (key) => window.localStorage.setItem(key, JSON.stringify(true)),
       `${kPrefPrefix}privacy-policy-agreed`,
     );
-    await context.addInitScript(`(${probeScript.toString()})();`);
+    await context.addInitScript(`(${probeScript.toString()})(${JSON.stringify(where)});`);
     const page = await context.newPage();
     /** @type {string[]} */
     const pageErrors = [];
@@ -330,16 +360,16 @@ export async function heap(cdp, collect) {
  * @param {BenchEnv} env
  * @param {string} appUrl
  * @param {HospitalRecord[]} rows
- * @param {{ traceFile: string | null }} options
+ * @param {{ traceFile: string | null, where?: ScrollTarget }} options
  */
-async function runOnce(env, appUrl, rows, { traceFile }) {
-  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser);
+export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospitalTab }) {
+  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser, where);
   try {
     await routeList(page, env.apiUrl, rows);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const hospitalTab = page.getByRole('tab', { name: '医院', exact: true });
-    await hospitalTab.waitFor({ timeout: 60_000 });
-    await hospitalTab.tap();
+    const listTab = page.getByRole('tab', { name: where.tabName, exact: true });
+    await listTab.waitFor({ timeout: 60_000 });
+    await listTab.tap();
     await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,
@@ -388,7 +418,7 @@ async function runOnce(env, appUrl, rows, { traceFile }) {
         setTimeout(() => reject(new Error('the scroll gesture did not end')), kScrollTimeoutMs),
       ),
     ]);
-    const { frames, end } = await page.evaluate(() =>
+    const { frames, end, headerBehind } = await page.evaluate(() =>
       /** @type {ProbeWindow} */ (window).__scrollBench.stopFrames(),
     );
     const busyAfter = await mainThreadBusyMs(cdp).catch(() => null);
@@ -432,6 +462,7 @@ async function runOnce(env, appUrl, rows, { traceFile }) {
       longTasks: longTasks.length,
       longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
       longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      headerBehind,
       heapLoaded,
       heapLoadedGc,
       heapScrolled,
@@ -529,62 +560,95 @@ export function reportPerBuild(env, builds, results, calibrations, report) {
   return verdicts;
 }
 
-/** @param {import('../bench.mjs').BenchEnv} env */
-export async function scroll(env) {
+/**
+ * Prints the figures of scroll runs (`pick` gives one figure of every run) and the verdicts of the
+ * budgets of one scroll; resolves with the verdicts.
+ * @param {(line: string) => void} log
+ * @param {(key: string) => number[]} pick
+ * @param {number} pages how many list pages a run loads
+ * @returns {Record<string, boolean>}
+ */
+export function logScrollFigures(log, pick, pages) {
+  log(line('frames over 50 ms', pick('longFrames'), count));
+  log(line('long tasks over 50 ms', pick('longTasks'), count));
+  log(line('longest frame', pick('longestFrame'), ms));
+  log(line('longest long task', pick('longestTask'), ms));
+  log(line('long-task time in scroll', pick('longTaskMs'), ms));
+  log(line('main thread busy in scroll', pick('scrollBusyMs'), ms));
+  log(line('median frame', pick('medianFrame'), (v) => `${v.toFixed(1)} ms`));
+  log(line('frames in scroll', pick('frames'), count));
+  log(line('scroll', pick('scrollMs'), ms));
+  log(line('JS heap after loading', pick('heapLoaded'), mb));
+  log(line('  after GC', pick('heapLoadedGc'), mb));
+  log(line('JS heap after scrolling', pick('heapScrolled'), mb));
+  log(line('  after GC', pick('heapScrolledGc'), mb));
+  log(line(`loading ${pages} pages`, pick('loadMs'), ms));
+  log(line('  long tasks while loading', pick('loadLongTasks'), count));
+  log(line('  longest of them', pick('loadLongestTask'), ms));
+  log(line('DOM elements', pick('domNodes'), count));
+  log(line('elements in the list', pick('listElements'), count));
+  log(line('scrolled', pick('scrollPx'), (v) => `${Math.round(v)} px`));
+
+  const longFrames = summarize(pick('longFrames'))?.median ?? NaN;
+  const longestTask = summarize(pick('longestTask'))?.median ?? NaN;
+  const elements = summarize(pick('listElements'))?.max ?? NaN;
+  const pass = {
+    longFrames: longFrames <= kBudgetLongFrames,
+    longestTask: longestTask <= kBudgetLongestTaskMs,
+    listElements: elements <= kBudgetListElements,
+  };
+  log(`  frames over 50 ms (median)   budget <= ${kBudgetLongFrames}       ${verdict(pass.longFrames)}`);
+  log(`  longest long task (median)   budget <= ${kBudgetLongestTaskMs} ms   ${verdict(pass.longestTask)}`);
+  log(`  elements in the list (max)   budget <= ${kBudgetListElements}    ${verdict(pass.listElements)}`);
+  return pass;
+}
+
+/** The budgets of one scroll, as --json saves them. */
+export const kScrollBudgets = {
+  longFrames: kBudgetLongFrames,
+  longestTaskMs: kBudgetLongestTaskMs,
+  listElements: kBudgetListElements,
+};
+
+/**
+ * A scroll scenario: `rowCount` hospitals loaded into the list of `where` as a user loads them,
+ * then one gesture from top to bottom, `runs` times (at most 3); prints the figures and verdicts
+ * (with the header's, when `where` has one) and resolves with what --json saves.
+ * @param {BenchEnv} env
+ * @param {{ name: string, description: string, rowCount: number, where?: ScrollTarget }} scenario
+ */
+export async function runScrollScenario(env, { name, description: about, rowCount, where = kHospitalTab }) {
   const { warmup, log } = env;
   const runs = Math.min(env.runs, kMaxRuns);
-  const rows = makeRows(await seedRecords(env.apiUrl), kRowCount);
+  const rows = makeRows(await seedRecords(env.apiUrl), rowCount);
   const traceFile = process.env.SCROLL_TRACE || null;
   const builds = await buildsToMeasure(env);
-  log(`scroll: ${description}`);
+  const withHeader = where.header !== null;
+  log(`${name}: ${about}`);
   log(
     `  ${runs} run${runs === 1 ? '' : 's'}${env.runs > kMaxRuns ? ` (at most ${kMaxRuns})` : ''} after ${warmup} warm-up` +
       `${builds.length > 1 ? ' of each build, alternating' : ''}; ` +
       `CPU ${kCpuRate}x slower; device scale ${kDeviceScale}; API +${env.latencyMs} ms; ` +
-      `${kRowCount / kPageSize} pages of ${kPageSize}; scroll gesture at ${kScrollSpeed} px/s`,
+      `${rowCount / kPageSize} pages of ${kPageSize}; scroll gesture at ${kScrollSpeed} px/s`,
   );
   const { results, calibrations, pageErrors } = await alternate(
     env,
     builds,
     runs,
     (url, round) =>
-      runOnce(env, url, rows, { traceFile: round === 0 && url === env.appUrl ? traceFile : null }),
+      scrollRun(env, url, rows, { traceFile: round === 0 && url === env.appUrl ? traceFile : null, where }),
     (run) =>
-      `${run.longFrames} frames over ${kLongMs} ms, longest ${ms(run.longestFrame)}, ${run.longTasks} long tasks`,
+      `${run.longFrames} frames over ${kLongMs} ms, longest ${ms(run.longestFrame)}, ${run.longTasks} long tasks` +
+      (withHeader ? `, header behind in ${run.headerBehind} frames` : ''),
   );
 
   const verdicts = reportPerBuild(env, builds, results, calibrations, (pick) => {
-    log(line('frames over 50 ms', pick('longFrames'), count));
-    log(line('long tasks over 50 ms', pick('longTasks'), count));
-    log(line('longest frame', pick('longestFrame'), ms));
-    log(line('longest long task', pick('longestTask'), ms));
-    log(line('long-task time in scroll', pick('longTaskMs'), ms));
-    log(line('main thread busy in scroll', pick('scrollBusyMs'), ms));
-    log(line('median frame', pick('medianFrame'), (v) => `${v.toFixed(1)} ms`));
-    log(line('frames in scroll', pick('frames'), count));
-    log(line('scroll', pick('scrollMs'), ms));
-    log(line('JS heap after loading', pick('heapLoaded'), mb));
-    log(line('  after GC', pick('heapLoadedGc'), mb));
-    log(line('JS heap after scrolling', pick('heapScrolled'), mb));
-    log(line('  after GC', pick('heapScrolledGc'), mb));
-    log(line('loading 50 pages', pick('loadMs'), ms));
-    log(line('  long tasks while loading', pick('loadLongTasks'), count));
-    log(line('  longest of them', pick('loadLongestTask'), ms));
-    log(line('DOM elements', pick('domNodes'), count));
-    log(line('elements in the list', pick('listElements'), count));
-    log(line('scrolled', pick('scrollPx'), (v) => `${Math.round(v)} px`));
-
-    const longFrames = summarize(pick('longFrames'))?.median ?? NaN;
-    const longestTask = summarize(pick('longestTask'))?.median ?? NaN;
-    const elements = summarize(pick('listElements'))?.max ?? NaN;
-    const pass = {
-      longFrames: longFrames <= kBudgetLongFrames,
-      longestTask: longestTask <= kBudgetLongestTaskMs,
-      listElements: elements <= kBudgetListElements,
-    };
-    log(`  frames over 50 ms (median)   budget <= ${kBudgetLongFrames}       ${verdict(pass.longFrames)}`);
-    log(`  longest long task (median)   budget <= ${kBudgetLongestTaskMs} ms   ${verdict(pass.longestTask)}`);
-    log(`  elements in the list (max)   budget <= ${kBudgetListElements}    ${verdict(pass.listElements)}`);
+    const pass = logScrollFigures(log, pick, rowCount / kPageSize);
+    if (withHeader) {
+      log(line('header behind the scroll', pick('headerBehind'), (v) => `${Math.round(v)} frames`));
+      pass.header = (summarize(pick('headerBehind'))?.max ?? NaN) === 0;
+      log(`  header behind (max)          budget 0 frames ${verdict(pass.header)}`);
+    }
     return pass;
   });
   for (const e of pageErrors) log(`  page error: ${e}`);
@@ -593,16 +657,17 @@ export async function scroll(env) {
     cpuRate: kCpuRate,
     deviceScale: kDeviceScale,
     latencyMs: env.latencyMs,
-    rows: kRowCount,
+    rows: rowCount,
     scrollSpeed: kScrollSpeed,
     calibrations,
     runs: results,
-    budgets: {
-      longFrames: kBudgetLongFrames,
-      longestTaskMs: kBudgetLongestTaskMs,
-      listElements: kBudgetListElements,
-    },
+    budgets: withHeader ? { ...kScrollBudgets, headerBehindFrames: 0 } : kScrollBudgets,
     verdicts,
     pageErrors,
   };
+}
+
+/** @param {BenchEnv} env */
+export function scroll(env) {
+  return runScrollScenario(env, { name: 'scroll', description, rowCount: kRowCount });
 }

@@ -101,3 +101,31 @@ describe('browser back and the back key', () => {
     expect(navigatorStore.handleBack()).toBe(false);
   });
 });
+
+describe('a page’s own back action', () => {
+  it('runs on back (the key and browser back alike) in place of a pop, and the guard stays', () => {
+    void navigatorStore.push('details');
+    const onBack = vi.fn(() => void navigatorStore.pushReplacement('details again'));
+    void navigatorStore.push('payment', { onBack });
+    expect(navigatorStore.handleBack()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['details', 'details again']);
+
+    void navigatorStore.pushReplacement('result', { onBack });
+    navigatorStore.onPopState();
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['details', 'details again']);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+  });
+
+  it('belongs to its page only: a page above it, or a covered page, goes back as usual', () => {
+    const onBack = vi.fn();
+    void navigatorStore.push('payment', { onBack });
+    const payment = navigatorStore.top!.id;
+    void navigatorStore.push('sheet', { opaque: false });
+    expect(navigatorStore.backRoute(payment)).toBe(false);
+    navigatorStore.handleBack();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['payment']);
+  });
+});

@@ -6,6 +6,11 @@ export interface RouteOptions {
   opaque?: boolean;
   /** Whether the back key or browser back may close it. */
   dismissible?: boolean;
+  /**
+   * What going back does on this page instead of closing it: the title bar's arrow, browser back
+   * and the Android back key alike (a page that puts another in its place, for one).
+   */
+  onBack?: () => void;
 }
 
 export interface Route {
@@ -13,6 +18,8 @@ export interface Route {
   readonly element: ReactNode;
   readonly opaque: boolean;
   readonly dismissible: boolean;
+  /** The page's own back action, or null: back pops it (when dismissible). */
+  readonly onBack: (() => void) | null;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -68,6 +75,7 @@ class NavigatorStore extends ChangeNotifier {
           element,
           opaque: options.opaque ?? true,
           dismissible: options.dismissible ?? true,
+          onBack: options.onBack ?? null,
           resolve: resolve as (value: unknown) => void,
         },
       ];
@@ -113,12 +121,22 @@ class NavigatorStore extends ChangeNotifier {
     for (const route of removed.reverse()) route.resolve(undefined);
   }
 
-  /** Browser back or the Android back key: pops a dismissible top page. Returns whether it did. */
+  /**
+   * Going back on the given page, only while it is on top: its own back action when it has one,
+   * else it pops when dismissible. Returns whether the page was on top.
+   */
+  backRoute(id: number): boolean {
+    const top = this.top;
+    if (!top || top.id !== id) return false;
+    if (top.onBack) top.onBack();
+    else if (top.dismissible) this.pop(undefined);
+    return true;
+  }
+
+  /** Browser back or the Android back key: goes back on the top page. False when none is pushed. */
   handleBack(): boolean {
     const top = this.top;
-    if (!top) return false;
-    if (top.dismissible) this.pop(undefined);
-    return true;
+    return top ? this.backRoute(top.id) : false;
   }
 
   /** Called on the window's popstate. */
@@ -130,7 +148,8 @@ class NavigatorStore extends ChangeNotifier {
     }
     this.guarded = false;
     this.handleBack();
-    if (this.routes.length > 0) this.pushGuard();
+    // A back action that put another page in place has set the guard already.
+    if (this.routes.length > 0 && !this.guarded) this.pushGuard();
   }
 
   private ensureGuard(): void {

@@ -8,6 +8,8 @@ export interface RouteHandle {
   isCurrent(): boolean;
   /** Pops this page with a value, only while it is on top. */
   pop(value?: unknown): boolean;
+  /** Goes back on this page (its own back action, else a pop), only while it is on top. */
+  back(): boolean;
   /** Puts `page` in this page's place, only while this page is on top. */
   replaceWith(page: ReactNode): void;
 }
@@ -23,6 +25,7 @@ export function useRoute(): RouteHandle {
       id,
       isCurrent,
       pop: (value?: unknown) => navigatorStore.popRoute(id, value),
+      back: () => navigatorStore.backRoute(id),
       replaceWith: (page: ReactNode) => {
         if (isCurrent()) void navigatorStore.pushReplacement(page);
       },

@@ -37,7 +37,8 @@ function reloadableLazy<P extends object>(load: () => Promise<PageModule<P>>) {
 
 /**
  * A page loaded on first use, so the start bundle holds only the shell and the home tab. While
- * its code loads, the page shows the loading animation (under its title, when given).
+ * its code loads, the page shows the loading animation (under its title, when given). `load` is
+ * a bare `import()` of a file whose default export is the page.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,

@@ -18,10 +18,16 @@ export function VQNotBuiltPage({ name, args }: { name: string; args?: unknown })
 
 /**
  * The `open…` of a page that does not exist yet: development builds push the placeholder,
- * production builds only print a debug line. Resolves when the placeholder is closed.
+ * production builds only print a debug line. With `replace` the placeholder takes the caller's
+ * place. Resolves when the placeholder is closed.
  */
-export async function openNotBuilt(name: string, args?: unknown): Promise<void> {
+export async function openNotBuilt(
+  name: string,
+  args?: unknown,
+  options: { replace?: boolean } = {},
+): Promise<void> {
   debugPrint('页面尚未完成', name, args);
   if (!settings.isDev) return;
-  await Navigator.push<void>(<VQNotBuiltPage name={name} args={args} />);
+  const page = <VQNotBuiltPage name={name} args={args} />;
+  await (options.replace ? Navigator.pushReplacement<void>(page) : Navigator.push<void>(page));
 }

@@ -2,6 +2,7 @@ import { WebPlugin } from '@capacitor/core';
 import { settings } from '../configs/settings';
 import { debugPrint } from '../utils/debugPrint';
 import type { SimulatorAction } from './showSimulatorSheet';
+import { reportWalletPayment } from './wechatWeb';
 import {
   ALIPAY_CANCELLED,
   ALIPAY_FAILED,
@@ -11,6 +12,9 @@ import {
 } from './alipay';
 
 type PayChoice = 'success' | 'cancel' | 'fail';
+
+/** Where the demo wallet's server takes Alipay payment reports. */
+const kAlipayReportPath = '/demo-wallet/alipay/notify';
 
 const kActions: readonly SimulatorAction<PayChoice>[] = [
   { key: 'success', text: '支付成功' },
@@ -26,6 +30,19 @@ export function alipayResultOf(choice: PayChoice): AlipayResult {
       return { resultStatus: ALIPAY_CANCELLED, memo: '用户中途取消', result: '' };
     case 'fail':
       return { resultStatus: ALIPAY_FAILED, memo: '订单支付失败', result: '' };
+  }
+}
+
+/** The trade number of an order text: `out_trade_no` of its `biz_content`; null when it has none. */
+export function tradeNoOf(orderInfo: string): string | null {
+  try {
+    const biz = new URLSearchParams(orderInfo).get('biz_content');
+    const parsed: unknown = biz === null ? null : JSON.parse(biz);
+    const tradeNo =
+      typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>).out_trade_no : null;
+    return typeof tradeNo === 'string' && tradeNo !== '' ? tradeNo : null;
+  } catch {
+    return null;
   }
 }
 
@@ -51,6 +68,12 @@ export class VQAlipayWeb extends WebPlugin implements VQAlipayPlugin {
         actions: kActions,
         dismissKey: 'cancel',
       });
+      if (choice === 'success') {
+        // The wallet's server hears of a payment before the app does.
+        const tradeNo = tradeNoOf(orderInfo);
+        if (tradeNo === null) debugPrint('alipay simulator: no trade number to report');
+        else await reportWalletPayment(kAlipayReportPath, { outTradeNo: tradeNo });
+      }
       return alipayResultOf(choice);
     } catch (e) {
       debugPrint('alipay simulator failed', e);

@@ -33,6 +33,35 @@ const kPayActions: readonly SimulatorAction<PayChoice>[] = [
   { key: 'fail', text: '支付失败', danger: true },
 ];
 
+/** The demo wallet's server takes payment reports beside the platform API, outside its paths. */
+const kWechatReportPath = '/demo-wallet/wechat/notify';
+const kReportTimeoutMs = 5000;
+
+/**
+ * Tells the demo wallet's server that a payment went through, as a wallet tells the platform
+ * behind the app's back. Yields whether the server took it; a failure is only printed, since the
+ * wallet app answers the payment as it went whatever became of the report.
+ */
+export async function reportWalletPayment(path: string, body: Record<string, string>): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), kReportTimeoutMs);
+  try {
+    const response = await fetch(new URL(path, settings.apiBaseUrl).href, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal: controller.signal,
+    });
+    if (!response.ok) debugPrint('wallet simulator: report refused', response.status);
+    return response.ok;
+  } catch (e) {
+    debugPrint('wallet simulator: report failed', e);
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 function freshCode(): string {
   return `wxcode-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 }
@@ -110,7 +139,12 @@ export class VQWechatWeb extends WebPlugin implements VQWechatPlugin {
     }
     void this.play(
       () => this.choose(`预支付单 ${request.prepayId}`, kPayActions, 'cancel'),
-      payResponse,
+      async (choice) => {
+        // The wallet's server hears of a payment before the app does.
+        if (choice === 'success')
+          await reportWalletPayment(kWechatReportPath, { prepayId: request.prepayId });
+        return payResponse(choice);
+      },
       () => payResponse('fail'),
     );
     return { started: true };
@@ -125,10 +159,14 @@ export class VQWechatWeb extends WebPlugin implements VQWechatPlugin {
     return showSimulatorSheet({ title: kTitle, description, actions, dismissKey });
   }
 
-  private async play<K, R>(choose: () => Promise<K>, respond: (choice: K) => R, onError: () => R) {
+  private async play<K, R>(
+    choose: () => Promise<K>,
+    respond: (choice: K) => R | Promise<R>,
+    onError: () => R,
+  ) {
     let response: R;
     try {
-      response = respond(await choose());
+      response = await respond(await choose());
     } catch (e) {
       debugPrint('wechat simulator failed', e);
       response = onError();

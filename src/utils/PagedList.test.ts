@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PagedList, type PageReply, type PagedListOptions } from './PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList, type PageReply, type PagedListOptions } from './PagedList';
 import { Refresh } from './RefreshExtension';
 
 /** A reply to a sent request: `total` (rows made from the query and page), custom, or a failure. */
@@ -349,5 +349,19 @@ describe('PagedList', () => {
     answer(null);
     await new Promise((r) => setTimeout(r, 0));
     expect(footers).toEqual(['idle', 'loading', 'failed']);
+  });
+});
+
+describe('the end rule of the hospital, package, evaluation and photo lists', () => {
+  it.each([
+    ['rows reach total', 10, 10, 10, Refresh.downRef, true],
+    ['rows below total', 10, 30, 10, Refresh.downRef, false],
+    ['a next page without rows', 10, 30, 0, Refresh.pullMore, true],
+    ['a first page without rows but a total', 0, 30, 0, Refresh.downRef, false],
+    ['a next page with rows below total', 20, 30, 10, Refresh.pullMore, false],
+  ])('%s', (_case, held, total, pageCount, kind, ends) => {
+    const rows = Array.from({ length: held }, (_, i) => i);
+    const pageRows = rows.slice(held - pageCount);
+    expect(holdsTotalOrEmptyNextPage({ rows, total, pageRows, kind })).toBe(ends);
   });
 });

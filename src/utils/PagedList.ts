@@ -40,6 +40,14 @@ export interface PagedListOptions<Row, Query, Reply extends PageReply<Row>> {
 export const kDefaultPageSize = 10;
 
 const holdsTotal = <Row>({ rows, total }: PageEnd<Row>) => rows.length >= total;
+
+/**
+ * The end rule of most lists: the rows reach `total`, or a next page brings none (a server
+ * whose `total` overstates its rows would otherwise be asked for that page again and again).
+ */
+export function holdsTotalOrEmptyNextPage<Row>({ rows, total, pageRows, kind }: PageEnd<Row>): boolean {
+  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
+}
 const append = <Row>(shown: readonly Row[], page: readonly Row[]) => [...shown, ...page];
 
 /**

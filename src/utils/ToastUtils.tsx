@@ -2,11 +2,23 @@ import { kFontSize24, kFontSize28 } from '../configs/constants';
 import { LoadingOverlay } from './LoadingOverlay';
 import { loadToast } from './toastHost';
 
+/**
+ * The toolkit hides its masks from screen readers, the toast's too; a message is meant to be
+ * heard, so its mask is shown to them again.
+ */
+function unhideMask(el: HTMLElement | null): void {
+  el?.closest('.adm-mask')?.removeAttribute('aria-hidden');
+}
+
 function showToast(message: string, position: 'center' | 'bottom', fontSize: number): void {
   void loadToast().then((Toast) => {
     LoadingOverlay.replacedByToast();
     Toast.show({
-      content: <span style={{ fontSize }}>{message}</span>,
+      content: (
+        <span role="status" ref={unhideMask} style={{ fontSize }}>
+          {message}
+        </span>
+      ),
       position,
       maskClassName: 'app-toast',
     });

@@ -13,6 +13,8 @@ describe('masking what the debug console prints', () => {
         msgValidCode: '1234',
         keep: 1,
         nested: [{ idCard: 'x', certNo: 'y' }],
+        form: { linkPhone: '13900000002', linkName: '王' },
+        pay: { payParams: { prepayId: 'wx1', sign: 'S' }, orderInfo: 'app_id=1&sign=S' },
       }),
     ).toEqual({
       phone: '******',
@@ -20,7 +22,19 @@ describe('masking what the debug console prints', () => {
       msgValidCode: '******',
       keep: 1,
       nested: [{ idCard: '******', certNo: '******' }],
+      form: { linkPhone: '******', linkName: '王' },
+      pay: { payParams: '******', orderInfo: '******' },
     });
+  });
+
+  it('masks inside JSON held in a text, and keeps other texts as they are', () => {
+    const values = JSON.stringify({ payParams: { prepayId: 'wx1' }, orderInfo: 'x', keep: 2 });
+    expect(maskJson({ values })).toEqual({
+      values: JSON.stringify({ payParams: '******', orderInfo: '******', keep: 2 }),
+    });
+    for (const text of ['{not json', '[1, 2', 'plain', '"{}"', '  {"a":1}']) {
+      expect(maskJson({ values: text })).toEqual({ values: text.startsWith('  ') ? '{"a":1}' : text });
+    }
   });
 
   it('masks every query value of an address', () => {
@@ -34,7 +48,11 @@ describe('masking what the debug console prints', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeTransport({
       status: 200,
-      body: envelope({ result: 'SUCCESS', token: 'tok-A', values: { token: 'tok-B' } }),
+      body: envelope({
+        result: 'SUCCESS',
+        token: 'tok-A',
+        values: { token: 'tok-B', pay: JSON.stringify({ payParams: { sign: 'sig-C' } }) },
+      }),
     });
     await HttpRequest.instance.postPort('/webSite/mobile/micro/doLogin', {
       phone: '13800000001',
@@ -45,7 +63,7 @@ describe('masking what the debug console prints', () => {
     const printed = log.mock.calls.map((c) => c.join(' ')).join('\n');
     expect(printed).toContain('-------------------- Start --------------------');
     expect(printed).toContain('请求method:post');
-    for (const secret of ['hunter2', '9876', 'tok-A', 'tok-B', '13800000001'])
+    for (const secret of ['hunter2', '9876', 'tok-A', 'tok-B', 'sig-C', '13800000001'])
       expect(printed).not.toContain(secret);
   });
 });

@@ -11,12 +11,17 @@ export const kMaskedKeys: ReadonlySet<string> = new Set([
   'username',
   'idCard',
   'certNo',
+  'linkPhone',
+  'payParams',
+  'orderInfo',
+  'sign',
 ]);
 
 const kStars = '******';
 
 /** A copy of a JSON value with the values of masked keys replaced by asterisks, at any depth. */
 export function maskJson(value: unknown, keys: ReadonlySet<string> = kMaskedKeys): unknown {
+  if (typeof value === 'string') return maskJsonText(value, keys);
   if (Array.isArray(value)) return value.map((v) => maskJson(v, keys));
   if (isJsonObject(value)) {
     const out: Record<string, unknown> = {};
@@ -26,6 +31,23 @@ export function maskJson(value: unknown, keys: ReadonlySet<string> = kMaskedKeys
     return out;
   }
   return value;
+}
+
+/**
+ * Some replies carry JSON as a text (the payment parameters do): such a text is masked inside
+ * and written again; any other text is kept as it is.
+ */
+function maskJsonText(text: string, keys: ReadonlySet<string>): string {
+  const head = text.trimStart()[0];
+  if (head !== '{' && head !== '[') return text;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return text;
+  }
+  if (!isJsonObject(parsed) && !Array.isArray(parsed)) return text;
+  return JSON.stringify(maskJson(parsed, keys));
 }
 
 /** The address with every query value replaced by asterisks (the path is kept). */

@@ -29,3 +29,23 @@ describe('VQAppBar', () => {
     expect(screen.getByText('右')).toBeInTheDocument();
   });
 });
+
+describe('VQAppBar back arrow on a pushed page', () => {
+  it('runs the page’s own back action, else pops the page', async () => {
+    const { act, render: draw } = await import('@testing-library/react');
+    const { navigatorStore } = await import('../navigation/Navigator');
+    const { NavigatorHost } = await import('../navigation/NavigatorHost');
+    navigatorStore.setHistory(null);
+    act(() => navigatorStore.pushAndRemoveUntil(<p>root</p>));
+    draw(<NavigatorHost />);
+    const onBack = vi.fn();
+    act(() => void navigatorStore.push(<VQAppBar title="付款" />, { onBack }));
+    await userEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigatorStore.routes).toHaveLength(1);
+
+    act(() => void navigatorStore.push(<VQAppBar title="其他" />));
+    await userEvent.click(screen.getAllByRole('button', { name: '返回', hidden: false }).at(-1)!);
+    expect(navigatorStore.routes).toHaveLength(1);
+  });
+});

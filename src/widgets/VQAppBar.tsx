@@ -9,7 +9,7 @@ export interface VQAppBarProps {
   showBack?: boolean;
   /** The leading icon: the back arrow, or a close icon (sign-in pages). */
   leading?: 'back' | 'close';
-  /** What the back arrow does; pops this page by default. */
+  /** What the back arrow does; by default the page's own back action (a pop, unless the route gives one). */
   onBack?: () => void;
   right?: ReactNode;
 }
@@ -17,7 +17,7 @@ export interface VQAppBarProps {
 /** The white title bar: centred black title, black icons. */
 export function VQAppBar({ title, showBack = true, leading = 'back', onBack, right }: VQAppBarProps) {
   const route = useRoute();
-  const back = onBack ?? (() => route.pop());
+  const back = onBack ?? (() => route.back());
   // Our own bar rather than the toolkit's: its left slot is itself a "button", which would nest
   // the back button inside another control for screen readers.
   return (

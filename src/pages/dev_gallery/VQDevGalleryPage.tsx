@@ -23,6 +23,7 @@ import { chooseChecker, openOrderList } from '../order/routes';
 import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrderSlotsSample';
 import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '../update_dialog/VQUpdateDialog';
+import { openContactList } from '../user_contact/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -116,6 +117,7 @@ export function VQDevGalleryPage() {
               }).then((choice) => ToastUtils.show(choice ? `已选：${choice.name ?? ''}` : '未选择'))
             }
           />
+          <GalleryButton label="常用体检人" onClick={() => void openContactList()} />
           <GalleryButton label="订单填写示例" onClick={() => void openPlaceOrderSlotsSample()} />
           <GalleryButton label="图片预览" onClick={() => void openPhotoPreview(kSamplePhotos, 1)} />
           <GalleryButton

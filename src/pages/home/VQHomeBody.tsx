@@ -106,9 +106,15 @@ export function VQHomeBody() {
     const el = scroller;
     const header = headerRef.current;
     if (!content || !el || !header) return undefined;
+    // Written only when it changes: past the first 52 px every scrolled frame would restyle the
+    // header for nothing.
+    let shown: string | null = null;
     const onScroll = () => {
       state.setScrollOffset(el.scrollTop);
-      header.style.setProperty('--t', String(state.t));
+      const t = String(state.t);
+      if (t === shown) return;
+      shown = t;
+      header.style.setProperty('--t', t);
     };
     onScroll();
     el.addEventListener('scroll', onScroll, { passive: true });

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../utils/debugPrint';
-import { PagedList, type PageEnd, type PageReply } from '../../utils/PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '../../utils/PagedList';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { Refresh, type FooterState } from '../../utils/RefreshExtension';
 import {
@@ -24,11 +24,6 @@ async function fetchEvaPage(query: EvaTagQuery, pageNum: number, pageSize: numbe
   return reply;
 }
 
-/** Paging ends with total rows, or with a next page without rows (it would be asked for again and again). */
-function isLastEvaPage({ rows, total, pageRows, kind }: PageEnd<HospitalEvaInfo>): boolean {
-  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
-}
-
 const sameQuery = (a: EvaTagQuery | null, b: EvaTagQuery) =>
   a !== null && a.evaTagId === b.evaTagId && a.orgId === b.orgId;
 
@@ -41,7 +36,7 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
   readonly list = new PagedList<HospitalEvaInfo, EvaTagQuery>({
     fetchPage: fetchEvaPage,
     pageSize: kEvaPageSize,
-    isLastPage: isLastEvaPage,
+    isLastPage: holdsTotalOrEmptyNextPage,
     onPage: (reply, kind) => {
       const rows = kind === Refresh.downRef ? reply.rows.length : this.list.rows.length + reply.rows.length;
       debugPrint(`_pageNum:${reply.pageNum ?? ''},_total:${reply.total},_moredata:${rows >= reply.total}`);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { kSize100, kSize180, kSize200, kSize40, kSize6 } from '../../configs/constants';
+import { useListScroller } from '../../utils/animateScrollTo';
 import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useCityChange } from '../../utils/providers/useCityChange';
@@ -25,28 +26,6 @@ import styles from './VQHospitalListBody.module.css';
 
 export { kHospitalListPath, kHospitalPageSize } from './api';
 export const kHospitalNoMoreText = '无更多数据';
-const kScrollMs = 200;
-
-/** Scrolls an element to an offset in `ms` with an ease-in curve, unless the user scrolls it meanwhile. */
-function animateScrollTo(el: HTMLElement, top: number, ms: number): void {
-  const from = el.scrollTop;
-  if (from === top) return;
-  if (typeof requestAnimationFrame === 'undefined' || ms <= 0) {
-    el.scrollTop = top;
-    return;
-  }
-  const started = performance.now();
-  let written = from;
-  const step = () => {
-    // The user scrolled meanwhile: their scroll wins.
-    if (Math.abs(el.scrollTop - written) > 1) return;
-    const t = Math.min(1, (performance.now() - started) / ms);
-    el.scrollTop = from + (top - from) * t * t;
-    written = el.scrollTop;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
 
 /** Before the rows of an empty result: the no-data view, and the heading of the recommendations. */
 function EmptyResult({ recommended, state }: { recommended: boolean; state: VQHospitalListBodyState }) {
@@ -94,20 +73,7 @@ export function VQHospitalListBody({ isTab }: VQHospitalListBodyProps) {
     () => state.closeFilter(),
   );
 
-  useEffect(
-    () =>
-      state.start({
-        toFilterBar: (force) => {
-          const el = scrollRef.current;
-          if (el && (el.scrollTop < h0 || force)) animateScrollTo(el, h0, kScrollMs);
-        },
-        toTop: () => {
-          const el = scrollRef.current;
-          if (el) animateScrollTo(el, 0, kScrollMs);
-        },
-      }),
-    [state, h0],
-  );
+  useListScroller(state, scrollRef, h0);
 
   const showChooseTime = () => {
     const months = new CalendarViewModel().getItemList();

@@ -1,6 +1,7 @@
+import type { ListScroller } from '../../utils/animateScrollTo';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { PagedList, type PageEnd, type PageReply } from '../../utils/PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '../../utils/PagedList';
 import { Refresh } from '../../utils/RefreshExtension';
 import { kHospitalPageSize, listMicroHospital, type HospitalSearchModel } from './api';
 import {
@@ -18,14 +19,6 @@ import type {
   HosMicroCriteriaDTOList,
   HosMicroCriteriaListDTOS,
 } from './model/HosListModel';
-
-/** How the state moves the list; the view supplies it. */
-export interface ListScroller {
-  /** Tab mode: brings the filter bar to the top (always when `force`, else only from above it). */
-  toFilterBar(force: boolean): void;
-  /** Back to offset 0. */
-  toTop(): void;
-}
 
 /** A page of hospitals with the filters it carries. */
 export interface HospitalPage extends PageReply<HosListHosInfo> {
@@ -52,11 +45,6 @@ async function fetchHospitalPage(
   return { rows: record.list ?? [], total: record.total ?? 0, pageNum: record.pageNum, model: record };
 }
 
-/** Paging ends with total rows, or with a next page without rows (it would be asked for again and again). */
-function isLastHospitalPage({ rows, total, pageRows, kind }: PageEnd<HosListHosInfo>): boolean {
-  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
-}
-
 /**
  * The hospital list's filters, date and scrolling; the rows and their loads are `list`. Only
  * the reply of a new query brings the filter echo; next pages keep the local choices.
@@ -77,7 +65,7 @@ export class VQHospitalListBodyState extends ChangeNotifier {
     this.list = new PagedList({
       fetchPage: fetchHospitalPage,
       pageSize: kHospitalPageSize,
-      isLastPage: isLastHospitalPage,
+      isLastPage: holdsTotalOrEmptyNextPage,
       onPage: (page, kind) => this.onPage(page, kind),
     });
   }

@@ -9,3 +9,5 @@ export function VQHospitalScreen() {
     </VQScaffold>
   );
 }
+
+export default VQHospitalScreen;

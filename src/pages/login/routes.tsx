@@ -11,10 +11,12 @@ export const VQPwdResetSuccessPageRoute = lazyPage(() => import('./VQPwdResetSuc
 
 /**
  * The sign-in gate's page: resolves (with no value) when the SMS-code page is closed, or
- * replaced by another sign-in page. Whether someone signed in shows in `TokenProvider`.
+ * replaced by another sign-in page. Whether someone signed in shows in `TokenProvider`. With
+ * `replace` it takes the caller's place, so that signing in returns to the page below the caller.
  */
-export async function openLoginCodePage(): Promise<void> {
-  await Navigator.push<void>(<VQLoginCodePageRoute />);
+export async function openLoginCodePage(options: { replace?: boolean } = {}): Promise<void> {
+  const page = <VQLoginCodePageRoute />;
+  await (options.replace ? Navigator.pushReplacement<void>(page) : Navigator.push<void>(page));
 }
 
 /** The forgotten-password flow, pushed over the password page; it pops back to it. */

@@ -30,3 +30,5 @@ export function VQMineScreen() {
     </div>
   );
 }
+
+export default VQMineScreen;

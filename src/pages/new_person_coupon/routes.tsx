@@ -1,6 +1,11 @@
-import { openNotBuilt } from '../../navigation/notBuilt';
+import { Navigator } from '../../navigation/Navigator';
+import { lazyPage } from '../../navigation/lazyPage';
+
+export const VQNewPersonGetCouponPageRoute = lazyPage<{ code: string }>(
+  () => import('./VQNewPersonGetCouponPage'),
+);
 
 /** Pushes the new-user coupon page of an activity; nothing comes back. */
-export function openNewPersonGetCoupon(code: string): Promise<void> {
-  return openNotBuilt('VQNewPersonGetCouponPage', { code });
+export async function openNewPersonGetCoupon(code: string): Promise<void> {
+  await Navigator.push<void>(<VQNewPersonGetCouponPageRoute code={code} />);
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../configs/settings';
 import { Navigator } from '../../navigation/Navigator';
 import { lazyPage } from '../../navigation/lazyPage';
-import { openNotBuilt, VQNotBuiltPage } from '../../navigation/notBuilt';
-import { debugPrint } from '../../utils/debugPrint';
+import { openNotBuilt } from '../../navigation/notBuilt';
 import type { VQDiscountCouponBodyProps } from './discount_coupon/VQDiscountCouponBody';
 import type { MicroPreOrderInfoCouponList } from './place_order/model/MicroPreOrderInfoModel';
+import type { PlaceOrderArgs } from './place_order/VQPlaceOrderBodyState';
 
 export const OrderListScreenRoute = lazyPage<{ initialTab: number }>(
   () => import('./order_list/OrderListScreen'),
@@ -44,6 +43,9 @@ export const VQCheckerListPageRoute = lazyPage<{ map: CheckerListArgs }>(
 );
 export const VQDiscountCouponScreenRoute = lazyPage<VQDiscountCouponBodyProps>(
   () => import('./discount_coupon/VQDiscountCouponScreen'),
+);
+export const VQPlaceOrderScreenRoute = lazyPage<PlaceOrderArgs>(
+  () => import('./place_order/VQPlaceOrderScreen'),
 );
 
 export interface OpenOptions {
@@ -90,24 +92,43 @@ export async function chooseCoupon(
  * Pushes the order form for these packages, with the counts at the same indexes and, when given,
  * the "yyyy-MM-dd" day every examinee slot takes; nothing comes back.
  */
-export function openPlaceOrder(
+export async function openPlaceOrder(
   pkgIds: number[],
   orderCnts: number[],
   presetDate: string | null,
 ): Promise<void> {
-  return openNotBuilt('VQPlaceOrderScreen', { pkgIds, orderCnts, presetDate });
+  await Navigator.push<void>(
+    <VQPlaceOrderScreenRoute pkgIds={pkgIds} orderCnts={orderCnts} presetDate={presetDate} />,
+  );
 }
 
-/** The placeholder of a page still to come, which may take the caller's place (payment does). */
-async function notBuilt(name: string, args: unknown, options: OpenOptions): Promise<void> {
-  if (!options.replace) return openNotBuilt(name, args);
-  debugPrint('页面尚未完成', name, args);
-  if (settings.isDev) await Navigator.pushReplacement<void>(<VQNotBuiltPage name={name} args={args} />);
+export const VQOrderSuccessScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_success/VQOrderSuccessScreen'),
+);
+export const VQPaySuccessScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./pay_success/VQPaySuccessScreen'),
+);
+
+/** A page of the payment road: going back on it puts the order's details in its place. */
+async function showOnPayRoad(page: ReactNode, orderId: number, options: OpenOptions): Promise<void> {
+  const route = { onBack: () => void openOrderDetails(orderId, { replace: true }) };
+  await (options.replace ? Navigator.pushReplacement(page, route) : Navigator.push(page, route));
 }
 
-/** The payment page of an order; the order details give it their place. */
+/**
+ * The payment page of an order (the order details give it their place); resolves when it closes
+ * or another page takes its place. Back leads to the order's details, never to the opener.
+ */
 export function openOrderPayment(orderId: number, options: OpenOptions = {}): Promise<void> {
-  return notBuilt('VQOrderSuccessScreen', { orderId }, options);
+  return showOnPayRoad(<VQOrderSuccessScreenRoute orderId={orderId} />, orderId, options);
+}
+
+/**
+ * The pay result of an order: it always takes the caller's place (order form or payment page),
+ * and back leads to the order's details.
+ */
+export function openPaySuccess(orderId: number, options: OpenOptions = { replace: true }): Promise<void> {
+  return showOnPayRoad(<VQPaySuccessScreenRoute orderId={orderId} />, orderId, options);
 }
 
 export function openOrderCancel(orderId: number): Promise<void> {

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { kSize100, kSize16, kSize200, kSize210, kSize40 } from '../../configs/constants';
-import { animateScrollTo } from '../../utils/animateScrollTo';
+import { useListScroller } from '../../utils/animateScrollTo';
 import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useCityChange } from '../../utils/providers/useCityChange';
@@ -24,7 +24,6 @@ import { VQPackageTopSearchInputView } from './widget/VQPackageTopSearchInputVie
 import styles from './VQPackageListBody.module.css';
 
 export const kPackageNoMoreText = '无更多数据';
-const kScrollMs = 200;
 
 const packageKey = (pkg: PkgListPkgInfo, i: number) => `${i}:${pkg.id ?? ''}`;
 const packageRow = (pkg: PkgListPkgInfo) => <PackageItem pkgInfo={pkg} />;
@@ -83,20 +82,7 @@ export function VQPackageListBody({ requestParamsUrl, isTab }: VQPackageListBody
     () => state.closeFilter(),
   );
 
-  useEffect(
-    () =>
-      state.start({
-        toFilterBar: (force) => {
-          const el = scrollRef.current;
-          if (el && (state.offset < h0 || force)) animateScrollTo(el, h0, kScrollMs);
-        },
-        toTop: () => {
-          const el = scrollRef.current;
-          if (el) animateScrollTo(el, 0, kScrollMs);
-        },
-      }),
-    [state, h0],
-  );
+  useListScroller(state, scrollRef, h0);
 
   const content = () => (
     <VQVirtualList

@@ -1,6 +1,7 @@
+import type { ListScroller } from '../../utils/animateScrollTo';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { PagedList, type PageEnd, type PageReply } from '../../utils/PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '../../utils/PagedList';
 import { Refresh } from '../../utils/RefreshExtension';
 import { findMicroPackageList, kPackagePageSize, type PackageQuery } from './api';
 import type {
@@ -11,14 +12,6 @@ import type {
   PkgListPkgInfo,
 } from './model/PkgListModel';
 import { filterCodes, filterIntake, kEmptyFilters, tapChip, type FilterData } from './packageFilters';
-
-/** How the state moves the list; the view supplies it. */
-export interface ListScroller {
-  /** `_goTopFilter`: to `_h0`; always when `force`, else only from above it. */
-  toFilterBar(force: boolean): void;
-  /** `_goToTop`. */
-  toTop(): void;
-}
 
 /** A page of packages with what else the reply carries. */
 export interface PackagePage extends PageReply<PkgListPkgInfo> {
@@ -33,11 +26,6 @@ async function fetchPackagePage(
   const { record } = await findMicroPackageList(pageNum, query, pageSize);
   if (record === null) return null;
   return { rows: record.list ?? [], total: record.total, pageNum: record.pageNum, model: record };
-}
-
-/** Paging ends with `total` rows, or with a next page that brings none (it would be asked for forever). */
-function isLastPackagePage({ rows, total, pageRows, kind }: PageEnd<PkgListPkgInfo>): boolean {
-  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
 }
 
 /**
@@ -67,7 +55,7 @@ export class VQPackageListBodyState extends ChangeNotifier {
     this.list = new PagedList({
       fetchPage: fetchPackagePage,
       pageSize: kPackagePageSize,
-      isLastPage: isLastPackagePage,
+      isLastPage: holdsTotalOrEmptyNextPage,
       onPage: (page, kind) => this.onPage(page, kind),
     });
   }

@@ -9,3 +9,5 @@ export function VQPackageScreen() {
     </VQScaffold>
   );
 }
+
+export default VQPackageScreen;

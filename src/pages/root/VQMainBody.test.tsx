@@ -19,26 +19,27 @@ const tabs = vi.hoisted(() => {
 // The hospital tab's code arrives when the test says so; the mine tab may fail while rendering.
 vi.mock('../hospital_list/VQHospitalScreen', async () => {
   await tabs.hospitalCode;
-  return {
-    VQHospitalScreen: () => {
-      tabs.built.push('hospital');
-      return <p>hospital list</p>;
-    },
+  const VQHospitalScreen = () => {
+    tabs.built.push('hospital');
+    return <p>hospital list</p>;
   };
+  return { VQHospitalScreen, default: VQHospitalScreen };
 });
-vi.mock('../package_list/VQPackageScreen', () => ({
-  VQPackageScreen: () => {
+vi.mock('../package_list/VQPackageScreen', () => {
+  const VQPackageScreen = () => {
     tabs.built.push('package');
     return <p>package list</p>;
-  },
-}));
-vi.mock('../mine/VQMineScreen', () => ({
-  VQMineScreen: () => {
+  };
+  return { VQPackageScreen, default: VQPackageScreen };
+});
+vi.mock('../mine/VQMineScreen', () => {
+  const VQMineScreen = () => {
     if (tabs.mineFails) throw new Error('mine failed');
     tabs.built.push('mine');
     return <p>mine page</p>;
-  },
-}));
+  };
+  return { VQMineScreen, default: VQMineScreen };
+});
 
 const section = (i: number) => within(document.querySelector<HTMLElement>(`section[data-tab="${i}"]`)!);
 const tab = (label: string) => screen.getByRole('tab', { name: label });

@@ -9,18 +9,9 @@ import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 
 // The other tabs' code loads right after the first frame, so start-up carries only the home tab.
-const VQHospitalScreen = lazyPage(
-  () => import('../hospital_list/VQHospitalScreen').then((m) => ({ default: m.VQHospitalScreen })),
-  { title: '医院' },
-);
-const VQPackageScreen = lazyPage(
-  () => import('../package_list/VQPackageScreen').then((m) => ({ default: m.VQPackageScreen })),
-  { title: '套餐' },
-);
-const VQMineScreen = lazyPage(
-  () => import('../mine/VQMineScreen').then((m) => ({ default: m.VQMineScreen })),
-  { title: '我的' },
-);
+const VQHospitalScreen = lazyPage(() => import('../hospital_list/VQHospitalScreen'), { title: '医院' });
+const VQPackageScreen = lazyPage(() => import('../package_list/VQPackageScreen'), { title: '套餐' });
+const VQMineScreen = lazyPage(() => import('../mine/VQMineScreen'), { title: '我的' });
 
 /**
  * Asks for the city of the device's IP address and makes it current when found, unless the user

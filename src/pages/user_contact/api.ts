@@ -1,7 +1,10 @@
 import { HttpRequest } from '../../http/HttpRequest';
+import type { JsonObject } from '../../utils/json';
 import { ContactCheckerListModel, type ContactCheckerModel } from './model/ContactCheckerModel';
 
 export const kFindCheckerListPath = '/webSite/mobile/micro/security/checker/findCheckerList';
+export const kSaveCheckerPath = '/webSite/mobile/micro/security/checker/saveOrUpdateChecker';
+export const kDeleteCheckerPath = '/webSite/mobile/micro/security/checker/deleteByCheckerId/';
 
 /**
  * The member's examinees in the server's order (an empty list for "SUCCESS" with no `values`), or
@@ -13,4 +16,19 @@ export async function findCheckerList(): Promise<ContactCheckerModel[] | null> {
   const list = ContactCheckerListModel.fromJson(res.toJson());
   if (res.values !== null && res.values !== undefined && list.values === null) return null;
   return list.values ?? [];
+}
+
+/**
+ * Saves the examinee form's map whole: with an `id` it updates that examinee, without one it adds
+ * one. Overlay and error toast on; true when the server took it.
+ */
+export async function saveOrUpdateChecker(form: JsonObject): Promise<boolean> {
+  const res = await HttpRequest.instance.postPort(kSaveCheckerPath, form, { showLoading: true, tips: true });
+  return res.isSuccess;
+}
+
+/** Deletes one examinee by its id (overlay and error toast on); true when the server did. */
+export async function deleteByCheckerId(id: number): Promise<boolean> {
+  const res = await HttpRequest.instance.deletePort(`${kDeleteCheckerPath}${String(id)}`, {});
+  return res.isSuccess;
 }

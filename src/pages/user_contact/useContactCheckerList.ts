@@ -17,6 +17,8 @@ export interface ContactCheckerList {
   add: () => Promise<void>;
   /** The form over one examinee's map, then a reload. */
   edit: (checker: ContactCheckerModel) => Promise<void>;
+  /** Takes the examinee with this id out of the rows shown, wherever it is by now. */
+  remove: (id: number) => void;
 }
 
 /** The examinee list's load, shared by the examinee list page and the chooser. */
@@ -28,13 +30,15 @@ export function useContactCheckerList(): ContactCheckerList {
   const loaded = useRef(false);
   // Only the newest load's reply counts.
   const seq = useRef(0);
+  // Examinees deleted here: a load sent before the delete went through must not bring them back.
+  const removed = useRef(new Set<number>());
 
   const apply = useCallback(
     (mine: number, list: ContactCheckerModel[] | null) => {
       if (!alive() || mine !== seq.current) return;
       if (list !== null) {
         loaded.current = true;
-        setDataList(list);
+        setDataList(list.filter((checker) => checker.id === null || !removed.current.has(checker.id)));
       }
       setFailed(!loaded.current);
       setLoading(false);
@@ -70,5 +74,10 @@ export function useContactCheckerList(): ContactCheckerList {
     [reload],
   );
 
-  return { isLoading, dataList, failed, getContactCheckerListData: reload, add, edit };
+  const remove = useCallback((id: number) => {
+    removed.current.add(id);
+    setDataList((list) => list.filter((checker) => checker.id !== id));
+  }, []);
+
+  return { isLoading, dataList, failed, getContactCheckerListData: reload, add, edit, remove };
 }

@@ -44,3 +44,28 @@ export function differencePrice(
   const saving = original - paid + (present(rebatePrice) ?? 0);
   return saving > 0 && Number.isFinite(saving) ? saving / 100 : 0;
 }
+
+/**
+ * Fen as yuan, the real number in its shortest decimal form with at least one digit after the
+ * point and never an exponent: 500 gives "5.0", 199 "1.99", 5 "0.05". An absent or non-numeric
+ * amount counts as 0 ("0.0").
+ */
+export function realPrice(fen: number | null | undefined): string {
+  const amount = asNumber(fen);
+  const yuan = amount === null ? 0 : amount / 100;
+  // "-0" and an exponent form ("1e+21", "1e-7") are not how an amount is written.
+  const text = withoutExponent(Object.is(yuan, -0) ? '0' : String(yuan));
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** The same shortest digits as JS writes them, with "1.5e+21" or "5e-7" spelt out in full. */
+function withoutExponent(text: string): string {
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}

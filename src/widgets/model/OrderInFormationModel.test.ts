@@ -25,7 +25,6 @@ const kNotice = {
               code: null,
               content: null,
               parentId: 11,
-              childList: null,
               updater: null,
             },
           ],
@@ -61,7 +60,25 @@ describe('OrderInFormationModel', () => {
     expect(wrong.childList).toBeNull();
     expect(mixed.childList?.map((c) => [c.title, c.content])).toEqual([['甲', null]]);
     expect(OrderInFormationModel.fromJson({}).values).toBeNull();
-    expect(OrderInFormationModel.fromJson({ values: null }).toJson()).toEqual({ values: null });
+    expect(OrderInFormationModel.fromJson({ values: null }).toJson()).toEqual({});
+  });
+
+  it('leaves out null lists and writes other nulls, keys in order', () => {
+    const model = OrderInFormationModel.fromJson({
+      values: [{ id: 1, title: null, childList: null }, { childList: [{ title: '退款' }] }],
+    });
+    const [bare, withEntry] = model.toJson().values as Record<string, unknown>[];
+    expect(Object.keys(bare)).toEqual(['id', 'title', 'code', 'content', 'updater']);
+    expect(bare.title).toBeNull();
+    expect(Object.keys(withEntry)).toEqual(['id', 'title', 'code', 'content', 'childList', 'updater']);
+    expect(Object.keys((withEntry.childList as Record<string, unknown>[])[0])).toEqual([
+      'id',
+      'title',
+      'code',
+      'content',
+      'parentId',
+      'updater',
+    ]);
   });
 
   it('never throws on any JSON, and its writer reads back to the same model', () => {

@@ -1,5 +1,7 @@
 import { field, record, type RecordType } from '../../utils/record';
 
+// Writers leave out a null list (`values`, `childList`) but write every other null field.
+
 /** One entry of a notice section: a titled paragraph. */
 export class OrderInFormationChildList extends record<OrderInFormationChildList>()({
   id: field.number,
@@ -8,7 +10,7 @@ export class OrderInFormationChildList extends record<OrderInFormationChildList>
   content: field.string,
   parentId: field.number,
   // Typed by hand: the class cannot name itself in its own base.
-  childList: field.list((): RecordType<OrderInFormationChildList> => OrderInFormationChildList),
+  childList: field.list((): RecordType<OrderInFormationChildList> => OrderInFormationChildList).omitNull(),
   updater: field.number,
 }) {}
 
@@ -18,11 +20,11 @@ export class OrderInFormationValues extends record<OrderInFormationValues>()({
   title: field.string,
   code: field.string,
   content: field.string,
-  childList: field.list(OrderInFormationChildList),
+  childList: field.list(OrderInFormationChildList).omitNull(),
   updater: field.number,
 }) {}
 
 /** The order notice ("下单须知"): the reply of the static-page query for "XDXZ". */
 export class OrderInFormationModel extends record<OrderInFormationModel>()({
-  values: field.list(OrderInFormationValues),
+  values: field.list(OrderInFormationValues).omitNull(),
 }) {}

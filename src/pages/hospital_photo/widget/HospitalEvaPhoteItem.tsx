@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { kSize40 } from '../../../configs/constants';
 import { debugPrint } from '../../../utils/debugPrint';
-import { PagedList, type PageEnd } from '../../../utils/PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList } from '../../../utils/PagedList';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { Refresh } from '../../../utils/RefreshExtension';
 import { VQLoadMoreFooter } from '../../../widgets/VQLoadMoreFooter';
@@ -14,16 +14,11 @@ import styles from './PhotoTab.module.css';
 
 export const kPhotoNoMoreText = '无更多数据';
 
-/** Paging counts evaluations, not photos; an empty next page ends it too (else it is asked again and again). */
-function isLastPhotoPage({ rows, total, pageRows, kind }: PageEnd<HospitalEvaInfo>): boolean {
-  return rows.length >= total || (kind === Refresh.pullMore && pageRows.length === 0);
-}
-
 export function createPhotoList(): PagedList<HospitalEvaInfo, number> {
   const list: PagedList<HospitalEvaInfo, number> = new PagedList<HospitalEvaInfo, number>({
     fetchPage: fetchEvaPhotoPage,
     pageSize: kPhotoPageSize,
-    isLastPage: isLastPhotoPage,
+    isLastPage: holdsTotalOrEmptyNextPage,
     onPage: (reply, kind) => {
       const loaded = (kind === Refresh.downRef ? 0 : list.rows.length) + reply.rows.length;
       debugPrint(`_pageNum:${reply.pageNum ?? ''},_total:${reply.total},_moredata:${loaded >= reply.total}`);

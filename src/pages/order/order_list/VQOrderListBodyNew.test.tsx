@@ -82,15 +82,47 @@ describe('loading by tab', () => {
     expect(top().getByRole('tab', { name: '待预约' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  it('never shows the rows of a tab left while its reply was on the way', async () => {
+  it('opens on 待评价 for initialTab 3: bold with the bar, the loading image under the menu, that tab first', async () => {
+    const held = heldTransport((r) => pageOf(bodyOf<ListBody>(r), 2));
+    await openList(3);
+    expect((await held.sent(0)).orderType).toBe(3);
+    const tab = top().getByRole('tab', { name: '待评价' });
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(tab).toHaveClass('current');
+    expect(tab).toContainElement(top().getByTestId('tab-bar'));
+    top().getByRole('status', { name: '加载中' });
+    expect(cards()).toHaveLength(0);
+    await held.release(0);
+    await waitFor(() => expect(cardIds()).toEqual([3001, 3002]));
+  });
+
+  it.each([
+    ['one switch, the older reply last', ['待付款'], [1, 0], [1001, 1002]],
+    ['two quick switches, the older replies last', ['待付款', '待预约'], [2, 1, 0], [2001, 2002]],
+    [
+      'two quick switches, the newest reply between the others',
+      ['待付款', '待预约'],
+      [1, 2, 0],
+      [2001, 2002],
+    ],
+    ['a switch and back, the left tab replying last', ['待付款', '全部'], [2, 1, 0], [1, 2]],
+  ])('drops page-1 replies of tabs left while they were on the way: %s', async (_name, taps, order, ids) => {
     const held = heldTransport((r) => pageOf(bodyOf<ListBody>(r), 2));
     await openList(0);
     await held.sent(0);
-    await userEvent.click(top().getByRole('tab', { name: '待付款' }));
-    expect((await held.sent(1)).orderType).toBe(1);
-    await held.release(1);
-    await held.release(0);
-    expect(cardIds()).toEqual([1001, 1002]);
+    for (const [i, name] of taps.entries()) {
+      await userEvent.click(top().getByRole('tab', { name }));
+      await held.sent(i + 1);
+    }
+    const current = taps.at(-1) as string;
+    for (const index of order) {
+      await held.release(index);
+      // Once the current tab's reply is in, no later reply changes the rows.
+      if (order.indexOf(index) >= order.indexOf(taps.length)) expect(cardIds()).toEqual(ids);
+    }
+    await waitFor(() => expect(cardIds()).toEqual(ids));
+    expect(top().getByRole('tab', { name: current })).toHaveAttribute('aria-selected', 'true');
+    expect(top().queryByRole('status', { name: '加载中' })).toBeNull();
   });
 
   it('reloads the current tab from page 1 when it is tapped again', async () => {

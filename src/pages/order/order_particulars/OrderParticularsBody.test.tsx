@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStore } from '../../../navigation/Navigator';
+import { resetClipboardImpl, setClipboardImpl } from '../../../platform/clipboard';
 import {
   bodyOf,
   fail,
@@ -22,13 +23,37 @@ import { kOrderDetailsPath, kSaveOrderCheckerPath } from './api';
 import OrderParticularsScreen from './OrderParticularsScreen';
 import { OrderParticularsBodyState } from './OrderParticularsBodyState';
 
-const chooser = vi.hoisted(() => ({ pick: null as Record<string, unknown> | null, args: [] as unknown[] }));
+const chooser = vi.hoisted(() => ({
+  pick: null as Record<string, unknown> | null,
+  args: [] as unknown[],
+  payments: [] as unknown[],
+}));
 vi.mock('../routes', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../routes')>()),
   // The examinee chooser answers what the test put in `pick`.
   chooseChecker: (args: unknown) => {
     chooser.args.push(args);
     return Promise.resolve(chooser.pick ?? undefined);
+  },
+  // The payment page stands in as a bare page, taking the opener's place when asked to.
+  openOrderPayment: (orderId: number, options: { replace?: boolean } = {}) => {
+    chooser.payments.push([orderId, options]);
+    const page = <div>payment {orderId}</div>;
+    return options.replace ? navigatorStore.pushReplacement(page) : navigatorStore.push(page);
+  },
+}));
+
+const opened = vi.hoisted(() => ({ pages: [] as [string, unknown][] }));
+vi.mock('../../hospital_details/routes', () => ({
+  openHospitalDetails: (args: unknown) => {
+    opened.pages.push(['hospital', args]);
+    return Promise.resolve();
+  },
+}));
+vi.mock('../../package_details/routes', () => ({
+  openPackageDetails: (args: unknown) => {
+    opened.pages.push(['package', args]);
+    return Promise.resolve();
   },
 }));
 
@@ -94,6 +119,8 @@ beforeEach(async () => {
   await freshSession();
   chooser.pick = null;
   chooser.args = [];
+  chooser.payments = [];
+  opened.pages = [];
 });
 
 describe('loading', () => {
@@ -135,6 +162,91 @@ describe('loading', () => {
     void state.getOrderDetailsData();
     await held.release(2);
     expect(state.orderData).toBe(shown);
+  });
+});
+
+describe('sections', () => {
+  const order = () =>
+    orderOf(
+      {
+        code: 'LQ2026120100027',
+        payType: '9203',
+        phone: '13800000001',
+        remark: '请安排上午体检',
+        amount: 32800,
+        discount: 6200,
+        offLineAmt: 20000,
+        orderDiscounts: [{ disType: '8V01', disPrice: 5000 }],
+      },
+      [slot(1)],
+      {
+        areaCode: '010',
+        domain: 'bjlq',
+        sourceId: 88,
+        price: 59900,
+        origPrice: 69900,
+        pkgItems: [{ name: '血常规', clinicalSignific: '了解有无贫血' }, { name: '心电图' }],
+      },
+    );
+
+  it('shows only the loading image until the order is there, then every section in order', async () => {
+    const held = heldTransport(ok(order()));
+    await openDetails();
+    expect(top().getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(top().queryByRole('region')).toBeNull();
+    await held.release(0);
+    await waitFor(() => top().getByRole('region', { name: '订单信息' }));
+    expect(
+      top()
+        .getAllByRole('region')
+        .map((r) => r.getAttribute('aria-label')),
+    ).toEqual(['入职套餐', '体检人', '订单金额', '预约人信息', '订单信息']);
+    top().getByText('在线/线下支付');
+    top().getByText('需到院支付200元');
+  });
+
+  it('opens the hospital from its row and the package from its block, with their addresses', async () => {
+    fakeTransport(ok(order()));
+    await openDetails();
+    await waitFor(() => top().getByRole('region', { name: '入职套餐' }));
+    await userEvent.click(top().getByRole('button', { name: /^医院/ }));
+    await userEvent.click(top().getByText('x1'));
+    await userEvent.click(top().getByRole('button', { name: '入职套餐' }));
+    expect(opened.pages).toEqual([
+      ['hospital', { areaCode: '010', domain: 'bjlq' }],
+      ['package', { areaCode: '010', requestParams: 'bjlq-combo-88' }],
+      ['package', { areaCode: '010', requestParams: 'bjlq-combo-88' }],
+    ]);
+  });
+
+  it('opens the check items from the item count instead of the package, and closes them', async () => {
+    fakeTransport(ok(order()));
+    await openDetails();
+    await tap('2个项目');
+    const sheet = await waitFor(() => top().getByRole('dialog', { name: '体检项目' }));
+    expect(opened.pages).toEqual([]);
+    within(sheet).getByRole('heading', { name: '入职套餐' });
+    within(sheet).getByText('内容为订单快照，包含订单创建时的套餐体检项目。');
+    within(sheet).getByRole('heading', { name: '体检项目(2项)' });
+    const items = within(sheet).getAllByTestId('pkg-item');
+    expect(items.map((i) => [...i.children].map((c) => c.textContent))).toEqual([
+      ['血常规', '了解有无贫血'],
+      ['心电图'],
+    ]);
+    await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(navigatorStore.routes).toHaveLength(1));
+  });
+
+  it('copies the order number', async () => {
+    const copy = vi.fn(async () => true);
+    setClipboardImpl({ copyText: copy });
+    const toasts = toastSpy();
+    fakeTransport(ok(order()));
+    await openDetails();
+    await tap('复制');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('复制成功'));
+    expect(copy).toHaveBeenCalledWith('LQ2026120100027');
+    resetClipboardImpl();
   });
 });
 
@@ -283,7 +395,8 @@ describe('action bar', () => {
     fakeTransport(ok(orderOf({ status: '9001' })));
     await openDetails();
     await tap('立即付款');
-    await waitFor(() => top().getByText('VQOrderSuccessScreen'));
+    await waitFor(() => top().getByText('payment 7'));
+    expect(chooser.payments).toEqual([[7, { replace: true }]]);
     expect(navigatorStore.routes).toHaveLength(1);
   });
 

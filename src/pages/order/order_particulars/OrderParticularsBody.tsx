@@ -27,11 +27,9 @@ import { OrderDetailsCheckers, type OrderDetailsModel } from './model/OrderDetai
 import { OrderCheckersInfoView, type SlotActions } from './OrderCheckersInfoView';
 import { OrderParticularsBodyState } from './OrderParticularsBodyState';
 import { chooseBookingDate } from './widget/OrderDetailsChooseTimeItem';
-import {
-  OrderDetailsAmountInfoItem,
-  OrderDetailsMakePeopleInfoItem,
-  OrderDetailsOrdInfoItem,
-} from './widget/OrderDetailsInfoItems';
+import { OrderDetailsAmountInfoItem } from './widget/OrderDetailsAmountInfoItem';
+import { OrderDetailsMakePeopleInfoItem } from './widget/OrderDetailsMakePeopleInfoItem';
+import { OrderDetailsOrdInfoItem } from './widget/OrderDetailsOrdInfoItem';
 import { OrderDetailsPkgInfoItem } from './widget/OrderDetailsPkgInfoItem';
 import styles from './OrderParticularsBody.module.css';
 

@@ -8,7 +8,10 @@ export interface VQOrderListMenuProps {
   onTab: (tab: number) => void;
 }
 
-/** The five status tabs above the order list. */
+/**
+ * The five status tabs above the order list, in equal cells. It keeps no state: a tap on any
+ * cell, the current one too, hands that cell's number to `onTab`.
+ */
 export function VQOrderListMenu({ currentTab, onTab }: VQOrderListMenuProps) {
   return (
     <div className={styles.menu} role="tablist" aria-label="订单状态">
@@ -22,7 +25,8 @@ export function VQOrderListMenu({ currentTab, onTab }: VQOrderListMenuProps) {
           onClick={() => onTab(tab)}
         >
           <span>{name}</span>
-          <span className={styles.bar} />
+          {/* Only the current tab has the bar; the others keep no room for it. */}
+          {tab === currentTab ? <span className={styles.bar} data-testid="tab-bar" /> : null}
         </button>
       ))}
     </div>

@@ -15,6 +15,15 @@ export interface OrderDetailsChooseCheckerInfoItemProps {
   onChooseTime: () => void;
 }
 
+/** The examinee row's leading icon, in the place and at the size of the date row's. */
+function CheckerImage() {
+  return <img className={styles.icon} src={kCheckerIcon} alt="" data-testid="checker-image" />;
+}
+
+function TimeImage() {
+  return <img className={styles.icon} src={kTimeIcon} alt="" data-testid="time-image" />;
+}
+
 function Cell({ editing, onTap, children }: { editing: boolean; onTap: () => void; children: ReactNode }) {
   if (!editing) return <div className={styles.row}>{children}</div>;
   return (
@@ -50,7 +59,7 @@ export function CheckerSlotRows({ slot, editing, onChooseChecker, onChooseTime }
   return (
     <div>
       <Cell editing={editing} onTap={onChooseChecker}>
-        <img className={styles.icon} src={kCheckerIcon} alt="" />
+        <CheckerImage />
         {isBlank(slot.certNo) ? (
           <span className={styles.text}>
             体检人
@@ -70,7 +79,7 @@ export function CheckerSlotRows({ slot, editing, onChooseChecker, onChooseTime }
         )}
       </Cell>
       <Cell editing={editing} onTap={onChooseTime}>
-        <img className={styles.icon} src={kTimeIcon} alt="" />
+        <TimeImage />
         <span className={styles.text}>
           体检日期
           {isBlank(slot.bespeakDate) ? (

@@ -36,6 +36,9 @@ export function OrderDetailsChooseTimeItem({ onClose, children }: OrderDetailsCh
   );
 }
 
+/** The order form's date sheet: the same frame under the name its callers use. */
+export const PlaceOrderChooseTimeItem = OrderDetailsChooseTimeItem;
+
 /**
  * The four months from the current one, a day bookable exactly when its "yyyy-MM-dd" (month and
  * day padded to two digits) is listed.

@@ -101,3 +101,30 @@ export function OrderCheckersInfoItemView({
     </section>
   );
 }
+
+export interface PlaceOrderSlotRowsProps {
+  data: MicroPreOrderInfoModel;
+  /** The package's index in `data`. */
+  key1: number;
+  /** Draws the form again after a slot changed. */
+  onChanged: () => void;
+}
+
+/** Every slot block of one package, in slot order, each writing into `data` in place. */
+export function PlaceOrderSlotRows({ data, key1, onChanged }: PlaceOrderSlotRowsProps) {
+  const pkg = data.orderPkgInfos?.[key1];
+  if (pkg === undefined) return null;
+  return (pkg.checkers ?? []).map((slot, key2, slots) => (
+    <OrderCheckersInfoItemView
+      key={key2}
+      key1={key1}
+      pkg={pkg}
+      slot={slot}
+      key2={key2}
+      slotCount={slots.length}
+      onChange={(patch) => {
+        if (applySlotPatch(data, key1, key2, patch)) onChanged();
+      }}
+    />
+  ));
+}

@@ -1,5 +1,5 @@
-// The order form's date sheet is the order details' sheet under its own name.
+// The order form's date sheet is the order details' frame under its own name.
 export {
-  OrderDetailsChooseTimeItem as PlaceOrderChooseTimeItem,
+  PlaceOrderChooseTimeItem,
   chooseBookingDate,
 } from '../../order_particulars/widget/OrderDetailsChooseTimeItem';

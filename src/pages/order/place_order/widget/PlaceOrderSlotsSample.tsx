@@ -4,7 +4,8 @@ import { Navigator } from '../../../../navigation/Navigator';
 import { VQScaffold } from '../../../../widgets/VQAppBar';
 import { chooseCoupon } from '../../routes';
 import { MicroPreOrderInfoModel } from '../model/MicroPreOrderInfoModel';
-import { applySlotPatch, OrderCheckersInfoItemView } from './OrderCheckersInfoItemView';
+import { splitCoupons } from '../placeOrderRules';
+import { PlaceOrderSlotRows } from './OrderCheckersInfoItemView';
 import styles from './PlaceOrderSlotsSample.module.css';
 
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');
@@ -66,27 +67,13 @@ function PlaceOrderSlotsSample() {
   const [info] = useState(sampleInfo);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [couponIndex, setCouponIndex] = useState(-1);
-  const coupons = info?.couponList ?? [];
-  const usable = coupons.filter((c) => c.ifDisable !== true);
-  const unusable = coupons.filter((c) => c.ifDisable === true);
+  const { usable, unusable } = splitCoupons(info?.couponList ?? null);
   return (
     <div>
       {(info?.orderPkgInfos ?? []).map((pkg, key1) => (
         <div key={key1}>
           <h2 className={styles.pkg}>{pkg.shortName}</h2>
-          {(pkg.checkers ?? []).map((slot, key2, slots) => (
-            <OrderCheckersInfoItemView
-              key={key2}
-              key1={key1}
-              pkg={pkg}
-              slot={slot}
-              key2={key2}
-              slotCount={slots.length}
-              onChange={(patch) => {
-                if (info !== null && applySlotPatch(info, key1, key2, patch)) rebuild();
-              }}
-            />
-          ))}
+          {info === null ? null : <PlaceOrderSlotRows data={info} key1={key1} onChanged={rebuild} />}
         </div>
       ))}
       <button

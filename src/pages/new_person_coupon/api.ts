@@ -1,0 +1,27 @@
+import { BaseResponse } from '../../http/BaseResponse';
+import { HttpRequest } from '../../http/HttpRequest';
+import { ReceiveCouponPackageModel } from './model/ReceiveCouponPackageModel';
+
+// The package request is shared with the home banner, which asks it first.
+export { getIfCanReceive, kIfCanReceivePath } from '../home/api';
+
+export const kReceiveCouponPackagePath = '/webSite/mobile/micro/security/coupon/receiveCouponPackage/';
+
+/**
+ * The claim path of an activity: the code is one path segment, whatever it holds; null for a
+ * code that cannot be one ("", "." and ".." would leave the path).
+ */
+export function receivePathOf(code: string): string | null {
+  if (code === '' || code === '.' || code === '..') return null;
+  return `${kReceiveCouponPackagePath}${encodeURIComponent(code)}`;
+}
+
+/** Claims the package of an activity, with the loading overlay; the server's message is toasted. */
+export async function receiveCouponPackage(
+  code: string,
+): Promise<{ res: BaseResponse; record: ReceiveCouponPackageModel | null }> {
+  const path = receivePathOf(code);
+  if (path === null) return { res: BaseResponse.error('9999', '活动不存在'), record: null };
+  const res = await HttpRequest.instance.getPort(path, null, { showLoading: true, tips: true });
+  return { res, record: res.recordAs(ReceiveCouponPackageModel.fromJson) };
+}

@@ -1,0 +1,195 @@
+import { debugPrint } from '../../../utils/debugPrint';
+import { maskJson } from '../../../utils/mask';
+import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
+import type { User } from '../../../utils/providers/User';
+import { ToastUtils } from '../../../utils/ToastUtils';
+import type { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
+import { findOrderNotice, getMicroPreOrderInfo, getUserInfo, saveOrder } from './api';
+import type { MicroPreOrderInfoCouponList, MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
+import {
+  amountWithCoupon,
+  autoChooseMaxCoupon,
+  presetEverySlot,
+  saveOrderBody,
+  selectCoupon,
+  splitCoupons,
+  submitRefusal,
+} from './placeOrderRules';
+
+export interface PlaceOrderArgs {
+  pkgIds: readonly number[];
+  orderCnts: readonly number[];
+  presetDate: string | null;
+}
+
+/** Where the form goes; each takes the form's place. */
+export interface PlaceOrderExits {
+  /** The member could not be loaded: the sign-in page. */
+  signIn(): void;
+  /** The order is saved and paid at the hospital. */
+  paySuccess(orderId: number): void;
+  /** The order is saved and is paid online. */
+  payment(orderId: number): void;
+  /** Saved, but the reply did not say which order: the orders to pay. */
+  orderList(): void;
+}
+
+/**
+ * The order form's loads and data (`_VQPlaceOrderBodyState`). The slots and `data.amount` are
+ * edited in place; `rebuild` redraws. Replies after the page left, or of a superseded load, are
+ * dropped.
+ */
+export class VQPlaceOrderBodyState extends ChangeNotifier {
+  isLoading = true;
+  loadFailed = false;
+  user: User | null = null;
+  data: MicroPreOrderInfoModel | null = null;
+  couponIndex = -1;
+  unusableCoupons: MicroPreOrderInfoCouponList[] = [];
+  usableCoupons: MicroPreOrderInfoCouponList[] = [];
+  amountBeforeCoupon = 0;
+  remarkText = '';
+  orderSubmitted = false;
+  orderNotice: OrderInFormationModel | null = null;
+  /** A save is under way: further taps of "提交订单" are ignored. */
+  submitting = false;
+  private userSeq = 0;
+  private preOrderSeq = 0;
+  private noticeSeq = 0;
+  private disposed = false;
+
+  constructor(
+    readonly args: PlaceOrderArgs,
+    private readonly exits: PlaceOrderExits,
+  ) {
+    super();
+  }
+
+  /** The page's start: the member first, then the pre-order information and the notice together. */
+  start(): void {
+    this.disposed = false;
+    void this._getUserInfoData();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  rebuild(): void {
+    this.notifyListeners();
+  }
+
+  async _getUserInfoData(): Promise<void> {
+    const seq = ++this.userSeq;
+    const { res, record } = await getUserInfo();
+    if (this.disposed || seq !== this.userSeq) return;
+    if (!res.isSuccess) {
+      this.exits.signIn();
+      return;
+    }
+    this.user = record;
+    debugPrint('用户信息', JSON.stringify(maskJson(res.values)));
+    void this._getOrderFillInfoData();
+    void this._getOrderInformationData();
+  }
+
+  async _getOrderFillInfoData(): Promise<void> {
+    const seq = ++this.preOrderSeq;
+    const { res, record } = await getMicroPreOrderInfo(this.args.pkgIds, this.args.orderCnts);
+    if (this.disposed || seq !== this.preOrderSeq) return;
+    if (!res.isSuccess || record === null) {
+      this.isLoading = false;
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
+    const { presetDate } = this.args;
+    if (presetDate !== null) presetEverySlot(record, presetDate);
+    const { usable, unusable } = splitCoupons(record.couponList);
+    this.data = record;
+    this.usableCoupons = usable;
+    this.unusableCoupons = unusable;
+    this.amountBeforeCoupon = record.amount ?? 0;
+    this.couponIndex = -1;
+    this._autoChooseMaxCoupon();
+    this.isLoading = false;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
+  async _getOrderInformationData(): Promise<void> {
+    const seq = ++this.noticeSeq;
+    const { record } = await findOrderNotice();
+    if (this.disposed || seq !== this.noticeSeq || record === null) return;
+    this.orderNotice = record;
+    this.notifyListeners();
+  }
+
+  _autoChooseMaxCoupon(): void {
+    if (this.data === null) return;
+    const index = autoChooseMaxCoupon(this.usableCoupons, this.amountBeforeCoupon);
+    if (index < 0) return;
+    // Taken as it is: only a choice made in the chooser is weighed against the instant discount.
+    this.couponIndex = index;
+    this.data.amount = amountWithCoupon(this.usableCoupons[index], this.amountBeforeCoupon);
+  }
+
+  /** Applies `couponIndex` to `data.amount`, always from the amount before any coupon. */
+  _selectCoupon(): void {
+    if (this.data === null) return;
+    const choice = selectCoupon(
+      this.couponIndex,
+      this.usableCoupons,
+      this.amountBeforeCoupon,
+      this.data.immeDisPrice,
+    );
+    this.couponIndex = choice.couponIndex;
+    this.data.amount = choice.amount;
+    if (choice.refusal !== null) ToastUtils.show(choice.refusal);
+  }
+
+  /** The coupon chooser's answer: an index into the usable coupons, or -1 for none. */
+  chooseCouponIndex(index: number | undefined): void {
+    if (this.disposed || index === undefined || !Number.isInteger(index)) return;
+    if (index < -1 || index >= this.usableCoupons.length) return;
+    this.couponIndex = index;
+    this._selectCoupon();
+    this.notifyListeners();
+  }
+
+  /** The remark is kept without a redraw: its field holds the text itself. */
+  setRemark(text: string): void {
+    this.remarkText = text;
+  }
+
+  get chosenCoupon(): MicroPreOrderInfoCouponList | null {
+    return this.couponIndex >= 0 ? (this.usableCoupons[this.couponIndex] ?? null) : null;
+  }
+
+  /** "提交订单": the checks, then the save; a tap while a save runs is ignored. */
+  async _submitOrderTap(): Promise<void> {
+    const data = this.data;
+    if (data === null || this.submitting) return;
+    const phone = this.user?.phone ?? null;
+    const refusal = submitRefusal(data, phone, this.orderSubmitted);
+    if (refusal !== null || phone === null) {
+      if (refusal !== null) ToastUtils.show(refusal);
+      return;
+    }
+    this.submitting = true;
+    try {
+      const { res, record: orderId } = await saveOrder(
+        saveOrderBody(data, phone, this.remarkText, this.chosenCoupon),
+      );
+      if (this.disposed || !res.isSuccess) return;
+      this.orderSubmitted = true;
+      this.notifyListeners();
+      debugPrint('下单成功', orderId);
+      if (orderId === null) this.exits.orderList();
+      else if (data.offlineAmt === 1) this.exits.paySuccess(orderId);
+      else this.exits.payment(orderId);
+    } finally {
+      this.submitting = false;
+    }
+  }
+}

@@ -1,0 +1,40 @@
+import type { BaseResponse } from '../../../http/BaseResponse';
+import { HttpRequest } from '../../../http/HttpRequest';
+import { asInt } from '../../../utils/json';
+import { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
+import { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
+import { preOrderBody } from './placeOrderRules';
+
+export { getUserInfo, kUserInfoPath } from '../../../utils/providers/api';
+
+export const kPreOrderInfoPath = '/webSite/mobile/micro/order/getMicroPreOrderInfo';
+export const kStaticPageConfigPath = '/webSite/mobile/micro/notice/findStaticPageConfigByCode';
+export const kSaveOrderPath = '/webSite/mobile/micro/security/order/saveOrder';
+
+/** The pre-order information of these packages; error toasts on, no overlay. */
+export async function getMicroPreOrderInfo(
+  pkgIds: readonly number[],
+  orderCnts: readonly number[],
+): Promise<{ res: BaseResponse; record: MicroPreOrderInfoModel | null }> {
+  const res = await HttpRequest.instance.postPort(kPreOrderInfoPath, preOrderBody(pkgIds, orderCnts), {
+    tips: true,
+  });
+  return { res, record: res.recordAs(MicroPreOrderInfoModel.fromJson) };
+}
+
+/** The order notice ("XDXZ"), read from the whole envelope; error toasts on. */
+export async function findOrderNotice(): Promise<{
+  res: BaseResponse;
+  record: OrderInFormationModel | null;
+}> {
+  const res = await HttpRequest.instance.postPort(kStaticPageConfigPath, { code: ['XDXZ'] }, { tips: true });
+  return { res, record: res.isSuccess ? OrderInFormationModel.fromJson(res.toJson()) : null };
+}
+
+/** Saves the order with the overlay and error toasts; the record is the new order's id. */
+export async function saveOrder(
+  body: Record<string, unknown>,
+): Promise<{ res: BaseResponse; record: number | null }> {
+  const res = await HttpRequest.instance.postPort(kSaveOrderPath, body, { showLoading: true, tips: true });
+  return { res, record: res.valuesAs(asInt) };
+}

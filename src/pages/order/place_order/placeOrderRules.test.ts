@@ -1,0 +1,250 @@
+import { describe, expect, it } from 'vitest';
+import { setPrice } from '../../../utils/tools/prices';
+import {
+  MicroPreOrderInfoCouponList,
+  MicroPreOrderInfoModel,
+  type MicroPreOrderPkgInfos,
+} from './model/MicroPreOrderInfoModel';
+import {
+  autoChooseMaxCoupon,
+  couponRowText,
+  kCouponRefused,
+  pkgPriceLines,
+  presetEverySlot,
+  saveOrderBody,
+  selectCoupon,
+  shownAmount,
+  splitCoupons,
+  submitRefusal,
+} from './placeOrderRules';
+
+function read<T>(value: T | null): T {
+  if (value === null) throw new Error('unreadable fixture');
+  return value;
+}
+
+let nextId = 1;
+const coupon = (json: Record<string, unknown>) =>
+  read(MicroPreOrderInfoCouponList.fromJson({ id: nextId++, memberCouponId: 900 + nextId, ...json }));
+const full = (disPrice: number | null, over: Record<string, unknown> = {}) =>
+  coupon({ couponRuleType: '6H01', disPrice, ...over });
+const ratio = (disRatio: number | null, over: Record<string, unknown> = {}) =>
+  coupon({ couponRuleType: '6H02', disRatio, ...over });
+
+describe('the automatic coupon', () => {
+  it.each([
+    ['3000 and 5000 on 5000: 5000 is not strictly below', [full(3000), full(5000)], 5000, 0],
+    ['the largest below the amount wins', [full(1000), full(4000), full(3000)], 5000, 1],
+    ['ratio coupons are never chosen', [ratio(85), ratio(90), ratio(70)], 5000, -1],
+    ['a full reduction after ratios keeps its own index', [ratio(50), full(2000)], 5000, 1],
+    ['none below the amount', [full(5000), full(6000)], 5000, -1],
+    ['a null disPrice counts 0', [full(null)], 1, 0],
+    ['nothing usable', [], 5000, -1],
+  ])('%s', (_name, usable, amount, index) => {
+    expect(autoChooseMaxCoupon(usable, amount)).toBe(index);
+  });
+
+  it('ignores the threshold and points at the first coupon of the same record', () => {
+    const twin = full(3000, { id: 77, thresholdPrice: 999999 });
+    const same = full(3000, { id: 77 });
+    expect(autoChooseMaxCoupon([ratio(50), twin, same], 5000)).toBe(1);
+  });
+});
+
+describe('choosing a coupon', () => {
+  const usable = [full(3000), ratio(85), ratio(100), ratio(0), full(9000), ratio(null)];
+  it.each([
+    ['no coupon restores the amount', -1, 5000, 0, 5000],
+    ['a full reduction', 0, 5000, 0, 2000],
+    ['85 pays 85 %', 1, 5000, 0, 4250],
+    ['100 is the full price, not free', 2, 5000, 0, 5000],
+    ['0 pays nothing', 3, 5000, 0, 0],
+    ['a reduction above the amount stops at 0', 4, 5000, 0, 0],
+    ['a null ratio counts 0', 5, 5000, 0, 0],
+    ['85 % of an odd amount is taken to the nearest fen', 1, 999, 0, 849],
+    ['an index past the list is no coupon', 9, 5000, 0, 5000],
+  ])('%s', (_name, index, before, imme, amount) => {
+    const choice = selectCoupon(index, usable, before, imme);
+    expect(choice.amount).toBe(amount);
+    expect(choice.refusal).toBeNull();
+    expect(choice.couponIndex).toBe(index < usable.length ? index : -1);
+  });
+
+  it.each([
+    ['equal to', 5000],
+    ['above', 6000],
+  ])('is refused when the instant discount is %s the amount, restoring it', (_name, imme) => {
+    expect(selectCoupon(0, usable, 5000, imme)).toEqual({
+      couponIndex: -1,
+      amount: 5000,
+      refusal: kCouponRefused,
+    });
+  });
+
+  it('shows the saving on the row, for a ratio coupon too, else the usable count', () => {
+    const price = (fen: number) => setPrice(fen);
+    expect(couponRowText(1, 6, 5000, 4250, price)).toBe(`-¥${setPrice(750)}`);
+    expect(couponRowText(0, 6, 5000, 2000, price)).toBe(`-¥${setPrice(3000)}`);
+    expect(couponRowText(-1, 3, 5000, 5000, price)).toBe('3张优惠券可用');
+    expect(couponRowText(-1, 0, 5000, 5000, price)).toBe('暂无可用优惠券');
+  });
+
+  it('splits the reply by ifDisable, a missing flag counting usable', () => {
+    const list = [
+      full(1, { ifDisable: true }),
+      full(2, { ifDisable: false }),
+      full(3),
+      full(4, { ifDisable: true }),
+    ];
+    const { usable: ok, unusable } = splitCoupons(list);
+    expect(ok.map((c) => c.disPrice)).toEqual([2, 3]);
+    expect(unusable.map((c) => c.disPrice)).toEqual([1, 4]);
+    expect(splitCoupons(null)).toEqual({ usable: [], unusable: [] });
+  });
+});
+
+describe('price lines', () => {
+  const pkg = (over: Partial<MicroPreOrderPkgInfos>) => ({
+    origPrice: null,
+    price: null,
+    immeDisPrice: null,
+    offlineAmt: null,
+    orderCnt: null,
+    ...over,
+  });
+
+  it.each([
+    [
+      '2 × 500/400/20/0 yuan',
+      pkg({ orderCnt: 2, origPrice: 50000, price: 40000, immeDisPrice: 2000, offlineAmt: 0 }),
+      [
+        ['优惠折扣', 16000],
+        ['预约立减', 4000],
+      ],
+      20000,
+      80000,
+    ],
+    [
+      'price 0, paid at the hospital',
+      pkg({ orderCnt: 2, origPrice: 30000, price: 0, offlineAmt: 30000 }),
+      [
+        ['优惠折扣', 60000],
+        ['到院支付元', 60000],
+      ],
+      0,
+      60000,
+    ],
+    ['list price below price', pkg({ orderCnt: 1, origPrice: 100, price: 200 }), [], -100, 200],
+    ['no count', pkg({ origPrice: 50000, price: 40000 }), [], 0, 0],
+  ])('%s', (_name, p, lines, saved, subtotal) => {
+    const prices = pkgPriceLines(p);
+    expect(prices.lines.map((l) => [l.label, l.amount])).toEqual(lines);
+    expect(prices.saved).toBe(saved);
+    expect(prices.subtotal).toBe(subtotal);
+  });
+
+  it('shows online amount, else the hospital part', () => {
+    expect(shownAmount({ amount: 2000, offlineAmt: 500 })).toBe(2000);
+    expect(shownAmount({ amount: 0, offlineAmt: 500 })).toBe(500);
+    expect(shownAmount({ amount: null, offlineAmt: null })).toBe(0);
+  });
+});
+
+const examinee = { name: '王芳', certNo: '110101199005090021', bespeakDate: '2026-05-09' };
+
+function order(packages: Record<string, unknown>[][], over: Record<string, unknown> = {}) {
+  return read(
+    MicroPreOrderInfoModel.fromJson({
+      orderKind: '9A01',
+      orderPkgInfos: packages.map((checkers, i) => ({ id: 10 + i, orderCnt: checkers.length, checkers })),
+      ...over,
+    }),
+  );
+}
+
+describe('submission checks', () => {
+  const now = (over: Record<string, unknown> = {}) => ({ bespeakStatus: '9503', ...examinee, ...over });
+  it.each([
+    ['every slot booked later, even empty', [[{ bespeakStatus: '9501' }]], '13800000000', false, null],
+    ['complete', [[now()]], '13800000000', false, null],
+    ['no examinee', [[now({ certNo: null })]], '13800000000', false, '请添加体检人信息'],
+    [
+      'an empty certificate counts as none',
+      [[now({ certNo: '', bespeakDate: '' })]],
+      '13800000000',
+      false,
+      '请添加体检人信息',
+    ],
+    [
+      'second package without a date',
+      [[now()], [now({ bespeakDate: null })]],
+      '13800000000',
+      false,
+      '请添加体检日期',
+    ],
+    ['slots before the phone', [[now({ bespeakDate: '' })]], null, true, '请添加体检日期'],
+    ['a status other than 9503 is not checked', [[{ bespeakStatus: null }]], '13800000000', false, null],
+    ['no phone', [[now()]], null, false, '请添加预约人手机号'],
+    ['empty phone', [[now()]], '', false, '请添加预约人手机号'],
+    ['bad phone', [[now()]], '23800000000', true, '请输入11位正确的手机号'],
+    ['already saved', [[now()]], '13800000000', true, '已有重复订单,请前往订单页面支付或返回重新下单～'],
+  ])('%s', (_name, packages, phone, submitted, refusal) => {
+    expect(submitRefusal(order(packages), phone, submitted)).toBe(refusal);
+  });
+});
+
+describe('the saved order', () => {
+  it('sends the keys in order, every slot whole, and no amount or coupon keys without a coupon', () => {
+    const data = order([[{ bespeakStatus: '9503', ...examinee }], [{ bespeakStatus: '9501' }]], {
+      amount: 123,
+    });
+    const body = saveOrderBody(data, '13800000000', '', null);
+    expect(Object.keys(body)).toEqual([
+      'phone',
+      'orderType',
+      'orderSource',
+      'orderKind',
+      'remark',
+      'sysCode',
+      'platSource',
+      'gdsCheckers',
+    ]);
+    expect(body).toMatchObject({
+      phone: '13800000000',
+      orderType: '9J01',
+      orderSource: '91A3',
+      orderKind: '9A01',
+      remark: '',
+      sysCode: '01',
+      platSource: '9Q01',
+    });
+    const goods = body.gdsCheckers as {
+      gdsId: number;
+      gdsNum: number;
+      checkers: Record<string, unknown>[];
+    }[];
+    expect(goods.map((g) => [g.gdsId, g.gdsNum])).toEqual([
+      [10, 1],
+      [11, 1],
+    ]);
+    expect(Object.keys(goods[1].checkers[0])).toHaveLength(13);
+    expect(goods[0].checkers[0]).toMatchObject(examinee);
+  });
+
+  it('adds the coupon record id and the member coupon id last', () => {
+    const chosen = full(3000, { id: 5, couponId: 99, memberCouponId: 6 });
+    const body = saveOrderBody(order([[]]), '13800000000', '请安排早上', chosen);
+    expect(Object.keys(body).slice(-2)).toEqual(['couponId', 'memberCouponId']);
+    expect([body.couponId, body.memberCouponId, body.remark]).toEqual([5, 6, '请安排早上']);
+  });
+
+  it('puts the preset day into every slot, over the server day', () => {
+    const data = order([[{ bespeakDate: '2026-01-01' }, {}], [{}]]);
+    presetEverySlot(data, '2026-05-09');
+    expect(data.orderPkgInfos?.flatMap((p) => p.checkers?.map((c) => c.bespeakDate))).toEqual([
+      '2026-05-09',
+      '2026-05-09',
+      '2026-05-09',
+    ]);
+  });
+});
