@@ -29,14 +29,12 @@ function loadAgain<T>(load: () => Promise<T>, error: unknown): Promise<T> {
  * start-up uses it before the interface loads.
  */
 export function retryOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  // The last failure, while the file has not loaded: a later try starts from its address.
   let lastFailure: unknown = null;
   const tryLoad = () => (lastFailure === null ? load() : loadAgain(load, lastFailure));
   return () =>
     tryLoad()
-      .catch((error: unknown) => {
-        lastFailure = error;
-        return loadAgain(load, error);
-      })
+      .catch((error: unknown) => loadAgain(load, error))
       .then(
         (module) => {
           lastFailure = null;
