@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { setDebugPrintEnabled } from './src/utils/debugPrint';
+import { clearLoadedToasts } from './src/utils/toastHost';
 
 // Tests that check what is printed switch printing on themselves.
 setDebugPrintEnabled(false);
@@ -31,4 +32,11 @@ if (typeof document !== 'undefined') {
 
 afterEach(() => {
   cleanup();
+});
+
+// A toast closes itself two seconds after it shows: a file that ends sooner would leave that
+// render to run after the test environment is gone. Close them, and let the unmounts run.
+afterAll(async () => {
+  await clearLoadedToasts();
+  await new Promise((resolve) => setTimeout(resolve, 20));
 });

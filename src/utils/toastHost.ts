@@ -15,3 +15,8 @@ export function loadToast(): Promise<ToastApi> {
   );
   return loading;
 }
+
+/** Closes every toast shown, when the toast code has loaded at all (tests end with this). */
+export async function clearLoadedToasts(): Promise<void> {
+  if (loading) (await loading).clear();
+}
