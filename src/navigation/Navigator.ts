@@ -13,6 +13,14 @@ export interface RouteOptions {
   onBack?: () => void;
 }
 
+/** How an `open…` function puts its page on the stack. */
+export interface OpenOptions {
+  /** Takes the caller's place (the page on top) instead of going over it. */
+  replace?: boolean;
+  /** The page's own back action (see `RouteOptions.onBack`). */
+  onBack?: () => void;
+}
+
 export interface Route {
   readonly id: number;
   readonly element: ReactNode;
@@ -178,6 +186,16 @@ export const Navigator = {
   pushReplacement: <T = unknown>(element: ReactNode, options?: RouteOptions) =>
     navigatorStore.pushReplacement<T>(element, options),
   pushAndRemoveUntil: (element: ReactNode) => navigatorStore.pushAndRemoveUntil(element),
+  /**
+   * A page over the top one, or in its place with `replace`: resolves with what it pops, or
+   * undefined when it is closed or another page takes its place.
+   */
+  open: <T = unknown>(element: ReactNode, options: OpenOptions = {}) => {
+    const route: RouteOptions = options.onBack ? { onBack: options.onBack } : {};
+    return options.replace
+      ? navigatorStore.pushReplacement<T>(element, route)
+      : navigatorStore.push<T>(element, route);
+  },
   /** A dialog or sheet as a route over the page: resolves with what it pops. */
   showDialog: <T = unknown>(element: ReactNode, options: { dismissible?: boolean } = {}) =>
     navigatorStore.push<T>(element, { opaque: false, dismissible: options.dismissible ?? true }),

@@ -1,4 +1,4 @@
-import { Navigator } from './Navigator';
+import { Navigator, type OpenOptions } from './Navigator';
 import { VQAppBar } from '../widgets/VQAppBar';
 import { debugPrint } from '../utils/debugPrint';
 import { settings } from '../configs/settings';
@@ -21,13 +21,9 @@ export function VQNotBuiltPage({ name, args }: { name: string; args?: unknown })
  * production builds only print a debug line. With `replace` the placeholder takes the caller's
  * place. Resolves when the placeholder is closed.
  */
-export async function openNotBuilt(
-  name: string,
-  args?: unknown,
-  options: { replace?: boolean } = {},
-): Promise<void> {
+export async function openNotBuilt(name: string, args?: unknown, options: OpenOptions = {}): Promise<void> {
   debugPrint('页面尚未完成', name, args);
   if (!settings.isDev) return;
   const page = <VQNotBuiltPage name={name} args={args} />;
-  await (options.replace ? Navigator.pushReplacement<void>(page) : Navigator.push<void>(page));
+  await Navigator.open<void>(page, options);
 }

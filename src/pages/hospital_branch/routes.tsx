@@ -8,9 +8,7 @@ export interface HospitalBranchArgs {
   hosId: number | null;
 }
 
-export const VQHospitalBranchScreenRoute = lazyPage<HospitalBranchArgs>(
-  () => import('./VQHospitalBranchScreen'),
-);
+export const VQHospitalBranchScreenRoute = lazyPage(() => import('./VQHospitalBranchScreen'));
 
 /** Pushes the branch list; nothing comes back. */
 export async function openHospitalBranches(args: HospitalBranchArgs): Promise<void> {

@@ -3,7 +3,6 @@ import type { BaseResponse } from '../../http/BaseResponse';
 import { Navigator } from '../../navigation/Navigator';
 import { debugPrint } from '../../utils/debugPrint';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { getUserInfo } from '../../utils/providers/api';
 import type { SingleFlight } from '../../utils/usePageGuard';
 import { ToastUtils } from '../../utils/ToastUtils';
@@ -12,7 +11,7 @@ import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemV
 import { HospitalAndPkgCoupon } from '../hospital_pkg_coupon/HospitalAndPkgCoupon';
 import { drawCoupon } from '../hospital_pkg_coupon/api';
 import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
-import { openLoginCodePage } from '../login/routes';
+import { requireSignIn } from '../login/routes';
 import {
   deleteMemFavoriteOrg,
   getFavoriteMemberBehavior,
@@ -146,10 +145,10 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   }
 
   hosCollectTap(flights: DetailsFlights): void {
-    if (!TokenProvider.isSignedIn) {
-      void openLoginCodePage();
-      return;
-    }
+    requireSignIn(() => this.toggleCollect(flights));
+  }
+
+  private toggleCollect(flights: DetailsFlights): void {
     const orgId = this.detailsModel?.id ?? null;
     if (this.collectId < 1) {
       void flights.collect.run(
@@ -214,12 +213,12 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   }
 
   getCoupon(couponId: number, flights: DetailsFlights): void {
-    if (TokenProvider.isSignedIn) {
-      this.goDrawCoupon(couponId, flights);
-      return;
-    }
-    if (this.couponSheetOpen) Navigator.pop();
-    void openLoginCodePage();
+    requireSignIn(() => this.goDrawCoupon(couponId, flights), {
+      // the coupon sheet lies over the page: it closes before the sign-in page opens
+      beforeSignIn: () => {
+        if (this.couponSheetOpen) Navigator.pop();
+      },
+    });
   }
 
   goDrawCoupon(couponId: number, flights: DetailsFlights): void {

@@ -15,9 +15,7 @@ export interface HospitalDetailsScreenProps extends HospitalDetailsArgs {
   sent?: Promise<BaseResponse>;
 }
 
-export const VQHospitalDetailsScreenRoute = lazyPage<HospitalDetailsScreenProps>(
-  () => import('./VQHospitalDetailsScreen'),
-);
+export const VQHospitalDetailsScreenRoute = lazyPage(() => import('./VQHospitalDetailsScreen'));
 
 /** Pushes hospital details; nothing comes back. */
 export async function openHospitalDetails(args: HospitalDetailsArgs): Promise<void> {

@@ -7,9 +7,7 @@ export interface HospitalEvaluteArgs {
   domain?: string | null;
 }
 
-export const VQHospitalEvaluteScreenRoute = lazyPage<HospitalEvaluteArgs>(
-  () => import('./VQHospitalEvaluteScreen'),
-);
+export const VQHospitalEvaluteScreenRoute = lazyPage(() => import('./VQHospitalEvaluteScreen'));
 
 /** Pushes "医院评价" of one hospital; nothing comes back. */
 export async function openHospitalEvalute(args: HospitalEvaluteArgs): Promise<void> {

@@ -7,8 +7,8 @@ export interface HospitalInfoArgs {
   hosModel: HospitalDetailsModel | null;
 }
 
-export const VQHospitalInfoPageRoute = lazyPage<HospitalInfoArgs>(() => import('./VQHospitalInfoPage'));
-export const VQHospitalNoticePageRoute = lazyPage<HospitalInfoArgs>(() => import('./VQHospitalNoticePage'));
+export const VQHospitalInfoPageRoute = lazyPage(() => import('./VQHospitalInfoPage'));
+export const VQHospitalNoticePageRoute = lazyPage(() => import('./VQHospitalNoticePage'));
 
 /** Pushes the hospital's introduction page; nothing comes back. */
 export async function openHospitalInfo(hosModel: HospitalDetailsModel | null): Promise<void> {

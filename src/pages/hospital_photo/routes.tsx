@@ -8,9 +8,7 @@ export interface HospitalPhotoArgs {
   hosId: number | null;
 }
 
-export const VQHospitalPhotoScreenRoute = lazyPage<HospitalPhotoArgs>(
-  () => import('./VQHospitalPhotoScreen'),
-);
+export const VQHospitalPhotoScreenRoute = lazyPage(() => import('./VQHospitalPhotoScreen'));
 
 /** Pushes the photo wall; nothing comes back. */
 export async function openHospitalPhotos(args: HospitalPhotoArgs): Promise<void> {

@@ -5,9 +5,7 @@ export interface HospitalProblemsArgs {
   hospitalId: number | null;
 }
 
-export const VQHospitalProblemsScreenRoute = lazyPage<HospitalProblemsArgs>(
-  () => import('./VQHospitalProblemsScreen'),
-);
+export const VQHospitalProblemsScreenRoute = lazyPage(() => import('./VQHospitalProblemsScreen'));
 
 /** Pushes the common questions of one hospital; nothing comes back. */
 export async function openHospitalProblems(hospitalId: number | null): Promise<void> {

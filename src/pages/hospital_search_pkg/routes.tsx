@@ -8,9 +8,7 @@ export interface HospitalSearchPkgArgs {
   hosModel: HospitalDetailsModel | null;
 }
 
-export const VQHospitalSearchPkgScreenRoute = lazyPage<HospitalSearchPkgArgs>(
-  () => import('./VQHospitalSearchPkgScreen'),
-);
+export const VQHospitalSearchPkgScreenRoute = lazyPage(() => import('./VQHospitalSearchPkgScreen'));
 
 /** Pushes the package search of one hospital; nothing comes back. */
 export async function openHospitalSearchPkg(args: HospitalSearchPkgArgs): Promise<void> {

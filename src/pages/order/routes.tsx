@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../navigation/Navigator';
+import { Navigator, type OpenOptions } from '../../navigation/Navigator';
 import { lazyPage } from '../../navigation/lazyPage';
 import { openNotBuilt } from '../../navigation/notBuilt';
-import type { VQDiscountCouponBodyProps } from './discount_coupon/VQDiscountCouponBody';
 import type { MicroPreOrderInfoCouponList } from './place_order/model/MicroPreOrderInfoModel';
-import type { PlaceOrderArgs } from './place_order/VQPlaceOrderBodyState';
 
-export const OrderListScreenRoute = lazyPage<{ initialTab: number }>(
-  () => import('./order_list/OrderListScreen'),
-);
-export const OrderParticularsScreenRoute = lazyPage<{ orderId: number }>(
+export const OrderListScreenRoute = lazyPage(() => import('./order_list/OrderListScreen'));
+export const OrderParticularsScreenRoute = lazyPage(
   () => import('./order_particulars/OrderParticularsScreen'),
 );
 
@@ -38,34 +34,18 @@ export interface CheckerChoice {
   age: number | null;
 }
 
-export const VQCheckerListPageRoute = lazyPage<{ map: CheckerListArgs }>(
-  () => import('./checker_list/VQCheckerListPage'),
-);
-export const VQDiscountCouponScreenRoute = lazyPage<VQDiscountCouponBodyProps>(
-  () => import('./discount_coupon/VQDiscountCouponScreen'),
-);
-export const VQPlaceOrderScreenRoute = lazyPage<PlaceOrderArgs>(
-  () => import('./place_order/VQPlaceOrderScreen'),
-);
-
-export interface OpenOptions {
-  /** Takes the caller's place instead of going over it. */
-  replace?: boolean;
-}
-
-/** Resolves when the page closes, or when another page takes its place. */
-async function show(page: ReactNode, options: OpenOptions): Promise<unknown> {
-  return options.replace ? Navigator.pushReplacement(page) : Navigator.push(page);
-}
+export const VQCheckerListPageRoute = lazyPage(() => import('./checker_list/VQCheckerListPage'));
+export const VQDiscountCouponScreenRoute = lazyPage(() => import('./discount_coupon/VQDiscountCouponScreen'));
+export const VQPlaceOrderScreenRoute = lazyPage(() => import('./place_order/VQPlaceOrderScreen'));
 
 /** The order list on one of its tabs (0 全部 … 4 退款/售后); nothing comes back. */
 export async function openOrderList(initialTab = 0, options: OpenOptions = {}): Promise<void> {
-  await show(<OrderListScreenRoute initialTab={initialTab} />, options);
+  await Navigator.open(<OrderListScreenRoute initialTab={initialTab} />, options);
 }
 
 /** The details of one order; nothing comes back. */
 export async function openOrderDetails(orderId: number, options: OpenOptions = {}): Promise<void> {
-  await show(<OrderParticularsScreenRoute orderId={orderId} />, options);
+  await Navigator.open(<OrderParticularsScreenRoute orderId={orderId} />, options);
 }
 
 /** The examinee chooser: the examinee picked, or undefined when the member went back. */
@@ -102,17 +82,12 @@ export async function openPlaceOrder(
   );
 }
 
-export const VQOrderSuccessScreenRoute = lazyPage<{ orderId: number }>(
-  () => import('./order_success/VQOrderSuccessScreen'),
-);
-export const VQPaySuccessScreenRoute = lazyPage<{ orderId: number }>(
-  () => import('./pay_success/VQPaySuccessScreen'),
-);
+export const VQOrderSuccessScreenRoute = lazyPage(() => import('./order_success/VQOrderSuccessScreen'));
+export const VQPaySuccessScreenRoute = lazyPage(() => import('./pay_success/VQPaySuccessScreen'));
 
 /** A page of the payment road: going back on it puts the order's details in its place. */
 async function showOnPayRoad(page: ReactNode, orderId: number, options: OpenOptions): Promise<void> {
-  const route = { onBack: () => void openOrderDetails(orderId, { replace: true }) };
-  await (options.replace ? Navigator.pushReplacement(page, route) : Navigator.push(page, route));
+  await Navigator.open(page, { ...options, onBack: () => void openOrderDetails(orderId, { replace: true }) });
 }
 
 /**

@@ -2,9 +2,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { lazyPage } from '../../navigation/lazyPage';
 
 export const VQHomeSearchScreenRoute = lazyPage(() => import('./VQHomeSearchScreen'));
-export const VQHomeSearchResultScreenRoute = lazyPage<{ text: string }>(
-  () => import('./VQHomeSearchResultScreen'),
-);
+export const VQHomeSearchResultScreenRoute = lazyPage(() => import('./VQHomeSearchResultScreen'));
 
 /** Pushes the home search page; nothing comes back. */
 export async function openHomeSearch(): Promise<void> {

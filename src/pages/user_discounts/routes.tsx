@@ -1,9 +1,5 @@
+import type { OpenOptions } from '../../navigation/Navigator';
 import { openNotBuilt } from '../../navigation/notBuilt';
-
-export interface OpenOptions {
-  /** Takes the caller's place (a dialog, say) instead of going over it. */
-  replace?: boolean;
-}
 
 /** The own-coupon list "我的优惠券" (未使用, 已使用, 已过期); nothing comes back. */
 export function openDiscountsList(options: OpenOptions = {}): Promise<void> {
