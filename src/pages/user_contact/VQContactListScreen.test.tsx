@@ -125,7 +125,14 @@ describe('the examinee list', () => {
 
 describe('a save that outlives its form', () => {
   const isSave = (r: SeenRequest) => r.url.includes(kSaveCheckerPath);
-  const added = { id: 9, name: '孙悦', sexName: '男', marriageName: '已婚', phone: '13911112222', certNo: 'X9' };
+  const added = {
+    id: 9,
+    name: '孙悦',
+    sexName: '男',
+    marriageName: '已婚',
+    phone: '13911112222',
+    certNo: 'X9',
+  };
 
   it.each<[string, FakeReply]>([
     ['taken', ok(added)],
