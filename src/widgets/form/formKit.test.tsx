@@ -10,8 +10,23 @@ import { VQFormRow } from './VQFormRow';
 describe('firstFailure', () => {
   it.each([
     ['no rules', [], null],
-    ['all pass', [[false, 'a'], [false, 'b']], null],
-    ['the first failing one wins, in the given order', [[false, 'a'], [true, 'b'], [true, 'c']], 'b'],
+    [
+      'all pass',
+      [
+        [false, 'a'],
+        [false, 'b'],
+      ],
+      null,
+    ],
+    [
+      'the first failing one wins, in the given order',
+      [
+        [false, 'a'],
+        [true, 'b'],
+        [true, 'c'],
+      ],
+      'b',
+    ],
   ] as const)('%s', (_, rules, expected) => {
     expect(firstFailure(rules)).toBe(expected);
   });
