@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { openPhotoPreview } from '../pages/photo_preview/routes';
 import type { PhotoUploads, UploadedPhoto } from '../utils/PhotoUploads';
 import { useProvider } from '../utils/providers/ChangeNotifier';
@@ -14,13 +14,9 @@ export interface VQPhotoUploadGridProps {
 }
 
 /** The picked file as an address the image can load, for as long as its tile stands. */
-function useFileUrl(file: File): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+function useFileUrl(file: File): string {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
   return url;
 }
 
