@@ -90,10 +90,35 @@ export function couponRowText(
   return usableCount > 0 ? `${usableCount}张优惠券可用` : '暂无可用优惠券';
 }
 
-/** The bottom bar's amount: online when there is one, else what is paid at the hospital. */
-export function shownAmount(data: Pick<MicroPreOrderInfoModel, 'amount' | 'offlineAmt'>): number {
-  const amount = data.amount ?? 0;
-  return amount >= 1 ? amount : (data.offlineAmt ?? 0);
+export interface PayBarAmount {
+  label: '在线支付' | '到院支付';
+  /** Fen, 1 or more. */
+  amount: number;
+}
+
+/**
+ * What the packages leave to pay at the hospital: their parts for the booked counts. The
+ * order-level `offlineAmt` is only a fallback, and never its value 1, which flags an order paid at
+ * the hospital rather than an amount.
+ */
+export function hospitalAmount(data: Pick<MicroPreOrderInfoModel, 'offlineAmt' | 'orderPkgInfos'>): number {
+  const byPackages = (data.orderPkgInfos ?? []).reduce(
+    (sum, pkg) => sum + Math.max(0, (pkg.orderCnt ?? 0) * (pkg.offlineAmt ?? 0)),
+    0,
+  );
+  if (byPackages > 0) return byPackages;
+  const order = data.offlineAmt ?? 0;
+  return order > 1 ? order : 0;
+}
+
+/** The bottom bar's amount: online when there is one, else what is paid at the hospital; null for none. */
+export function payBarAmount(
+  data: Pick<MicroPreOrderInfoModel, 'amount' | 'offlineAmt' | 'orderPkgInfos'>,
+): PayBarAmount | null {
+  const online = data.amount ?? 0;
+  if (online >= 1) return { label: '在线支付', amount: online };
+  const hospital = hospitalAmount(data);
+  return hospital >= 1 ? { label: '到院支付', amount: hospital } : null;
 }
 
 export interface PriceLine {
@@ -101,6 +126,8 @@ export interface PriceLine {
   tag: string | null;
   /** Fen, above 0. */
   amount: number;
+  /** Taken off the list price ("-¥"); else an amount to pay ("¥"). */
+  deduction: boolean;
 }
 
 export interface PkgPrices {
@@ -111,7 +138,12 @@ export interface PkgPrices {
   subtotal: number;
 }
 
-/** The price lines of one package for its booked count; a null amount or count counts 0. */
+/**
+ * The price lines of one package for its booked count; a null amount or count counts 0. What a
+ * unit costs is its online `price` plus its hospital part `offlineAmt`: the discount is what the
+ * list price has above that and the instant discount, so the discount and the instant discount
+ * add up to "已优惠", and "已优惠" and "小计" to the list price.
+ */
 export function pkgPriceLines(
   pkg: Pick<MicroPreOrderPkgInfos, 'origPrice' | 'price' | 'immeDisPrice' | 'offlineAmt' | 'orderCnt'>,
 ): PkgPrices {
@@ -121,12 +153,11 @@ export function pkgPriceLines(
   const immeDis = pkg.immeDisPrice ?? 0;
   const offline = pkg.offlineAmt ?? 0;
   const lines: PriceLine[] = [
-    { label: '优惠折扣', tag: '折', amount: n * (origPrice - price - immeDis) },
-    { label: '预约立减', tag: '减', amount: n * immeDis },
-    { label: '到院支付元', tag: null, amount: n * offline },
+    { label: '优惠折扣', tag: '折', amount: n * (origPrice - price - offline - immeDis), deduction: true },
+    { label: '预约立减', tag: '减', amount: n * immeDis, deduction: true },
+    { label: '到院支付', tag: null, amount: n * offline, deduction: false },
   ].filter((line) => line.amount > 0);
-  const byPrice = n * price;
-  return { lines, saved: n * (origPrice - price - offline), subtotal: byPrice >= 1 ? byPrice : n * offline };
+  return { lines, saved: n * (origPrice - price - offline), subtotal: n * (price + offline) };
 }
 
 /**
