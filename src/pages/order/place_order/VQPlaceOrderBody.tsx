@@ -153,6 +153,7 @@ export function VQPlaceOrderBody({ pkgIds, orderCnts, presetDate }: PlaceOrderAr
           orderList: () => {
             if (bringToTop(route.id)) void openOrderList(1, { replace: true });
           },
+          holdBack: () => route.holdBack(),
         },
       ),
   );

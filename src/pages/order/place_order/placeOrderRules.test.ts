@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BaseResponse } from '../../../http/BaseResponse';
+import { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { setPrice } from '../../../utils/tools/prices';
 import {
   MicroPreOrderInfoCouponList,
@@ -8,10 +10,13 @@ import {
 import {
   autoChooseMaxCoupon,
   couponRowText,
+  kClockSlackMs,
   kCouponRefused,
+  orderMadeSince,
   pkgPriceLines,
   presetEverySlot,
   saveOrderBody,
+  saveOutcomeUnknown,
   selectCoupon,
   payBarAmount,
   splitCoupons,
@@ -373,5 +378,66 @@ describe('the saved order', () => {
       '2026-05-09',
       '2026-05-09',
     ]);
+  });
+});
+
+describe('a save with no answer', () => {
+  it.each([
+    ['a time-out', BaseResponse.error('1004', ' 连接超时！'), true],
+    ['a failure status or a lost connection', BaseResponse.error('1000', '网络异常，请检查你的网络！'), true],
+    ['an unreadable reply', BaseResponse.error('9999', '未知异常'), true],
+    ['a cancelled request', BaseResponse.error('1005', '取消请求'), true],
+    ['a bare HTTP status', BaseResponse.error('502', 'Bad Gateway'), true],
+    ['the server’s refusal', BaseResponse.error('BE_400', '优惠券已使用'), false],
+    ['a refusal with a numeric code of the server', BaseResponse.error('5001', '库存不足'), false],
+    ['an error without a message', new BaseResponse('ERROR', []), false],
+    ['a success', new BaseResponse('SUCCESS', [], null, 1), false],
+  ])('%s: unknown %s', (_name, res, unknown) => {
+    expect(saveOutcomeUnknown(res)).toBe(unknown);
+  });
+
+  const tappedAt = Date.UTC(2026, 4, 9, 2);
+  const card = (over: Record<string, unknown>) =>
+    read(
+      OrderListItemInfo.fromJson({
+        id: 1,
+        status: '9001',
+        orderDate: tappedAt + 800,
+        gdsItems: [
+          { gdsId: 31, gdsNum: 1 },
+          { gdsId: 32, gdsNum: 2 },
+        ],
+        ...over,
+      }),
+    );
+
+  it.each([
+    ['the order of these packages saved since the tap', [card({})], 1],
+    [
+      'the newest of two, whatever the list order',
+      [card({ id: 2, orderDate: tappedAt + 100 }), card({ id: 3, orderDate: tappedAt + 900 })],
+      3,
+    ],
+    [
+      'the packages in another order',
+      [
+        card({
+          gdsItems: [
+            { gdsId: 32, gdsNum: 2 },
+            { gdsId: 31, gdsNum: 1 },
+          ],
+        }),
+      ],
+      1,
+    ],
+    ['a server clock a little behind', [card({ orderDate: tappedAt - kClockSlackMs + 1 })], 1],
+    ['an older order of the same packages', [card({ orderDate: tappedAt - kClockSlackMs - 1 })], null],
+    ['other counts', [card({ gdsItems: [{ gdsId: 31, gdsNum: 1 }] })], null],
+    ['an order paid at the hospital, to book', [card({ status: '9018' })], 1],
+    ['an order already cancelled', [card({ status: '9016' })], null],
+    ['a card without a date or an id', [card({ orderDate: null }), card({ id: null })], null],
+    ['no order', [], null],
+  ])('%s', (_name, orders, id) => {
+    expect(orderMadeSince(orders, [31, 32], [1, 2], tappedAt)).toBe(id);
   });
 });

@@ -1,6 +1,8 @@
 import { VQAppInfo } from '../../../configs/VQAppInfo';
+import type { BaseResponse } from '../../../http/BaseResponse';
 import { validateMobile } from '../../../utils/StringExtension';
-import { isBlank } from '../orderRules';
+import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
+import { isBlank, OrderStatus } from '../orderRules';
 import {
   BespeakStatus,
   type MicroPreOrderInfoCouponList,
@@ -222,4 +224,69 @@ export function preOrderBody(pkgIds: readonly number[], orderCnts: readonly numb
     orderInfos: pkgIds.map((pkgId, i) => ({ pkgId, orderCnt: orderCnts[i] ?? 0 })),
     couponSearchVO: { status: '6D02', appSource: VQAppInfo.vqSource },
   };
+}
+
+export const kOrderOutcomeUnknown = '下单结果确认中，请到订单列表查看';
+
+/** The client's own codes of a request whose reply never came, or came unreadable. */
+const kNoAnswerCodes = new Set(['1000', '1004', '1005', '9999']);
+
+/**
+ * Whether a failed save may still have saved the order: no word from the server came (a
+ * time-out, a lost or unreadable reply, a bare HTTP status). A refusal in the server's own
+ * envelope saved nothing.
+ */
+export function saveOutcomeUnknown(res: Pick<BaseResponse, 'isSuccess' | 'message'>): boolean {
+  if (res.isSuccess) return false;
+  const code = res.message?.[0]?.code ?? null;
+  if (code === null) return false;
+  return kNoAnswerCodes.has(code) || /^\d{3}$/.test(code);
+}
+
+/**
+ * How far the server's clock may stand behind the device's: an order stamped this much before the
+ * first tap still counts as made by it.
+ */
+export const kClockSlackMs = 2 * 60_000;
+
+/**
+ * The statuses a just-saved order has: to pay, or with nothing to pay online (paid at the
+ * hospital, or free) to book or, every slot filled, booked.
+ */
+const kFreshStatuses: readonly string[] = [
+  OrderStatus.toPay,
+  OrderStatus.awaitingBooking,
+  OrderStatus.booked,
+];
+
+/**
+ * The order a save with no answer may have made: among the member's newest orders, the newest
+ * one of exactly these packages and counts, in a status of a just-saved order, and
+ * stamped since `since` (device time, less the clock slack). Its id, or null.
+ */
+export function orderMadeSince(
+  orders: readonly OrderListItemInfo[],
+  pkgIds: readonly number[],
+  orderCnts: readonly number[],
+  since: number,
+): number | null {
+  const wanted = packagesKey(pkgIds.map((id, i) => [id, orderCnts[i] ?? 0]));
+  let best: OrderListItemInfo | null = null;
+  for (const order of orders) {
+    if (order.id === null || order.orderDate === null) continue;
+    if (order.status === null || !kFreshStatuses.includes(order.status)) continue;
+    if (order.orderDate < since - kClockSlackMs) continue;
+    const goods = (order.gdsItems ?? []).map((g): [number, number] => [g.gdsId ?? -1, g.gdsNum ?? 0]);
+    if (packagesKey(goods) !== wanted) continue;
+    if (best === null || order.orderDate > (best.orderDate ?? 0)) best = order;
+  }
+  return best?.id ?? null;
+}
+
+/** The packages and counts of an order, whatever their order. */
+function packagesKey(lines: readonly [number, number][]): string {
+  return lines
+    .map(([id, count]) => `${id}x${count}`)
+    .sort()
+    .join(',');
 }
