@@ -13,6 +13,7 @@ import {
   dateSheet,
   expectAccessible,
   heading,
+  laterOrderForm,
   leadWithPackage,
   openLeadingPackage,
   openPackage,
@@ -185,22 +186,6 @@ async function orderIds(token) {
 }
 
 /**
- * The order form of one package, every slot booked later so that it can be sent at once.
- * @param {Page} page
- * @param {number} pkgId
- */
-async function laterForm(page, pkgId) {
-  await openPackage(page, pkgId);
-  await bookFromDetails(page);
-  await heading(page, '订单填写').waitFor();
-  await top(page).getByText('13800000001').waitFor();
-  const switches = top(page).getByRole('switch', { name: /稍后预约/ });
-  for (const later of await switches.all()) {
-    if ((await later.getAttribute('aria-checked')) !== 'true') await later.tap();
-  }
-}
-
-/**
  * Counts the save requests the page sends from now on.
  * @param {Page} page
  */
@@ -216,7 +201,7 @@ describe('order form while the order saves', () => {
   it('keeps the form on back while a slow save runs, then opens the payment page', async () => {
     const { page } = session;
     const token = await signedIn(page);
-    await laterForm(page, kBookingPkgId);
+    await laterOrderForm(page, kBookingPkgId);
     const before = await orderIds(token);
     await addFault({ path: kSaveOrderPath, mode: 'late', delayMs: 4000, times: 1 });
     const saved = page.waitForResponse((r) => new URL(r.url()).pathname === kSaveOrderPath);
@@ -243,7 +228,7 @@ describe('order form while the order saves', () => {
   it('says the outcome is unknown when the save answers too late; the next tap opens that order', async () => {
     const { page } = session;
     const token = await signedIn(page);
-    await laterForm(page, kBookingPkgId);
+    await laterOrderForm(page, kBookingPkgId);
     const before = await orderIds(token);
     const saves = countSaves(page);
     await addFault({ path: kSaveOrderPath, mode: 'late', delayMs: 11_500, times: 1 });

@@ -271,6 +271,14 @@ async function chooseExaminee() {
   await waitFor(() => top().getByText('周明远'));
 }
 
+/** The form with its day preset and an examinee chosen, ready to send. */
+async function filledForm(held?: ReturnType<typeof heldTransport>) {
+  await openForm(day(3));
+  if (held === undefined) await shown();
+  else await releaseLoads(held);
+  await chooseExaminee();
+}
+
 describe('submission', () => {
   it('checks the slots first and sends nothing while a check fails', async () => {
     const seen = fakeTransport(replies());
@@ -287,9 +295,7 @@ describe('submission', () => {
     ['the payment page for a null offlineAmt', null, 'payment 88 true'],
   ])('saves the order and puts %s in the form’s place', async (_name, offlineAmt, next) => {
     const seen = fakeTransport(replies({ getMicroPreOrderInfo: ok(preOrder({ offlineAmt })) }));
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => top().getByText(next));
     expect(nav.opened).toEqual([next]);
@@ -338,9 +344,7 @@ describe('submission', () => {
 
   it('ignores taps while the save runs: a double tap saves one order', async () => {
     const held = heldTransport(replies());
-    await openForm(day(3));
-    await releaseLoads(held);
-    await chooseExaminee();
+    await filledForm(held);
     const button = top().getByRole('button', { name: '提交订单' });
     await userEvent.click(button);
     await userEvent.click(button);
@@ -354,9 +358,7 @@ describe('submission', () => {
 
   it('closes a sheet opened while saving, so the next page takes the form’s place', async () => {
     const held = heldTransport(replies());
-    await openForm(day(3));
-    await releaseLoads(held);
-    await chooseExaminee();
+    await filledForm(held);
     await tap('提交订单');
     await userEvent.click(top().getByRole('button', { name: '下单须知' }));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
@@ -367,9 +369,7 @@ describe('submission', () => {
 
   it('goes to the orders to pay when a saved order comes back without its id', async () => {
     fakeTransport(replies({ saveOrder: ok('x') }));
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => top().getByText('order list 1'));
   });
@@ -391,9 +391,7 @@ describe('an order form that must not be left while it saves', () => {
 
   it('keeps the form on back (key, browser and arrow) while the save runs, then goes on as saved', async () => {
     const held = heldTransport(replies());
-    await openForm(day(3));
-    await releaseLoads(held);
-    await chooseExaminee();
+    await filledForm(held);
     await tap('提交订单');
     await waitFor(() => expect(saves(held.seen)).toHaveLength(1));
     back();
@@ -410,9 +408,7 @@ describe('an order form that must not be left while it saves', () => {
 
   it('lets back close the form again after a refused save', async () => {
     fakeTransport(replies({ saveOrder: fail('5001', '库存不足') }));
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('库存不足'));
     back();
@@ -429,9 +425,7 @@ describe('an order form that must not be left while it saves', () => {
     const seen = fakeTransport((r) =>
       is(kSaveOrderPath)(r) ? saveReply : is(kOrderListPath)(r) ? list : replies()(r),
     );
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
     top().getByRole('heading', { name: '订单填写' });
@@ -457,9 +451,7 @@ describe('an order form that must not be left while it saves', () => {
           ? orderList([card({ status: '9018' })])
           : replies({ getMicroPreOrderInfo: ok(preOrder({ offlineAmt: 1 })) })(r),
     );
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
     await tap('提交订单');
@@ -478,9 +470,7 @@ describe('an order form that must not be left while it saves', () => {
           ? list
           : replies()(r),
     );
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
     // The list cannot be read: nothing is saved.
@@ -509,9 +499,7 @@ describe('an order form that must not be left while it saves', () => {
   it('sends nothing offline, and that is no unknown outcome', async () => {
     const { setNetworkImpl } = await import('../../../platform/network');
     const seen = fakeTransport(replies());
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     setNetworkImpl({ isConnected: async () => false });
     await tap('提交订单');
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('网络异常，请检查你的网络！'));
