@@ -154,3 +154,12 @@ export function toggleDay(months: readonly CalendarItemViewModel[], tapped: DayM
   }
   return chosen;
 }
+
+/**
+ * The score of the evaluation block: the stars' value and the score word, or null when the
+ * hospital has no average score (it then shows "暂无评分", not the word of 0).
+ */
+export function evaluationScore(averageScore: number | null): { stars: number; word: string } | null {
+  if (averageScore === null || !Number.isFinite(averageScore)) return null;
+  return { stars: averageScore, word: Tools.setHospitalEvaScoreStr(averageScore) };
+}
