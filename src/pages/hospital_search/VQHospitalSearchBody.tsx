@@ -8,6 +8,7 @@ import { openHospitalDetails } from '../hospital_details/routes';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { listMicroHospitalByName } from './api';
 import styles from './VQHospitalSearchBody.module.css';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kNotFoundImage = '/assets/images/common/kong_slices.png';
 export const kNotFoundText = '没有找到相关套餐或医院';
@@ -64,7 +65,8 @@ export function VQHospitalSearchBody() {
             value={text}
             placeholder="搜索医院"
             aria-label="搜索医院"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
+            onEnterPress={endEditingOnEnter}
             onChange={onChange}
           />
         </div>

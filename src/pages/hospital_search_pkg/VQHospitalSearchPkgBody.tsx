@@ -11,6 +11,7 @@ import { openPackageDetails } from '../package_details/routes';
 import { getSortPkg, matchPackages, shownName } from './hotPackages';
 import type { HospitalSearchPkgArgs } from './routes';
 import styles from './VQHospitalSearchPkgBody.module.css';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kEmptyImage = 'assets/images/common/kong_slices.png';
 export const kEmptyText = '没有找到相关套餐或医院';
@@ -54,9 +55,12 @@ export function VQHospitalSearchPkgBody({ packages, hosModel }: HospitalSearchPk
             value={search.text}
             placeholder="请输入套餐名"
             aria-label="请输入套餐名"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
             onChange={searchChange}
-            onEnterPress={() => searchChange(search.text)}
+            onEnterPress={(e) => {
+              searchChange(search.text);
+              endEditingOnEnter(e);
+            }}
             onBlur={() => searchChange(search.text)}
           />
           {search.searching ? (

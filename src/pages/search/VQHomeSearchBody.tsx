@@ -18,6 +18,7 @@ import { addToHistory, readSearchHistory, removeSearchHistory, saveSearchHistory
 // The search bar and the not-found view look as on the package search.
 import bar from '../package_list/package_search/VQPkgSearchhBody.module.css';
 import styles from './VQHomeSearchBody.module.css';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kDeleteIcon = '/assets/images/home/delt.png';
 
@@ -221,7 +222,8 @@ export function VQHomeSearchBody() {
             placeholder="搜索套餐和医院"
             aria-label="搜索套餐和医院"
             autoComplete="off"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
+            onKeyDown={endEditingOnEnter}
             onChange={(e) => onChange(e.currentTarget.value)}
           />
         </label>
