@@ -2,13 +2,13 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useAlive } from '../../utils/usePageGuard';
 import { openHospitalDetails } from '../hospital_details/routes';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { listMicroHospitalByName } from './api';
 import styles from './VQHospitalSearchBody.module.css';
-import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kNotFoundImage = '/assets/images/common/kong_slices.png';
 export const kNotFoundText = '没有找到相关套餐或医院';

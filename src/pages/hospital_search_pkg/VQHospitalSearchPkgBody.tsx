@@ -3,6 +3,7 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { kSize140, kSize40 } from '../../configs/constants';
 import { Tools } from '../../utils/Tools';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LightText } from '../../widgets/LightText';
 import { VQNetworkImage } from '../../widgets/VQNetworkImage';
 import { VQNoDataView } from '../../widgets/VQNoDataView';
@@ -11,7 +12,6 @@ import { openPackageDetails } from '../package_details/routes';
 import { getSortPkg, matchPackages, shownName } from './hotPackages';
 import type { HospitalSearchPkgArgs } from './routes';
 import styles from './VQHospitalSearchPkgBody.module.css';
-import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kEmptyImage = 'assets/images/common/kong_slices.png';
 export const kEmptyText = '没有找到相关套餐或医院';

@@ -1,11 +1,12 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { useAlive } from '../../utils/usePageGuard';
 import { VQLoadingView } from '../../widgets/VQLoadingView';
 import { kNoCollectImage } from '../../widgets/VQNoDataView';
+import { ServerHtml } from '../../widgets/ServerHtml';
 import { openHospitalDetails } from '../hospital_details/routes';
 import { openPackageDetails } from '../package_details/routes';
 import { openPackageList } from '../package_list/routes';
@@ -18,7 +19,6 @@ import { addToHistory, readSearchHistory, removeSearchHistory, saveSearchHistory
 // The search bar and the not-found view look as on the package search.
 import bar from '../package_list/package_search/VQPkgSearchhBody.module.css';
 import styles from './VQHomeSearchBody.module.css';
-import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 
 export const kDeleteIcon = '/assets/images/home/delt.png';
 
@@ -39,7 +39,7 @@ function SuggestionRow({ html, label, onTap }: { html: string | null; label: str
     <li>
       <button type="button" className={styles.cell} onClick={onTap}>
         <SearchOutline className={styles.cellIcon} aria-hidden="true" />
-        <span className={styles.cellName} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+        <ServerHtml as="span" html={html} links="flatten" className={styles.cellName} />
         <span className={styles.cellLabel}>{label}</span>
       </button>
     </li>
