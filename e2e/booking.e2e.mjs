@@ -194,7 +194,7 @@ describe('the booking road', () => {
     // "查看订单": the details' sections, as the server holds the order.
     await button(page, '查看订单').tap();
     await heading(page, '订单详情').waitFor();
-    await top(page).getByText('待预约', { exact: true }).waitFor();
+    await top(page).getByText('已预约', { exact: true }).waitFor();
     const pkg = top(page).getByTestId('order-package');
     await pkg.getByText('基础体检尝鲜套餐').waitFor();
     await pkg.getByText('x2', { exact: true }).waitFor();
