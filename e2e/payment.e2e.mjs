@@ -203,6 +203,7 @@ describe('paying an order', () => {
     await heading(page, '选择支付方式').waitFor();
     await confirming(page).waitFor();
     assert.equal(await button(page, '确认支付').count(), 0);
+    await toast(page, kPending).waitFor({ state: 'detached' });
     await screenshot(page, 'payment-confirming-reopened');
     await expectAccessible(page, 'payment page reopened, confirming');
     assert.equal(pays.length, 1, 'one pay request');
