@@ -6,6 +6,7 @@ import {
   NOTICE_PATH,
   PAY_INFO_PREFIX,
   PAY_PATH,
+  PAYMENTS_CONTROL_PATH,
   PRE_ORDER_PATH,
   SAVE_ORDER_PATH,
   WECHAT_REPORT_PATH,
@@ -166,6 +167,17 @@ async function wechatPrepay(orderId: number): Promise<Row> {
 }
 
 const report = (path: string, body: unknown) => postJson(demo, path, body);
+
+interface PaymentRow {
+  tradeNo: string;
+  channel: string;
+  reports: number;
+  chargedAt: number | null;
+}
+async function paymentsOf(orderId: number): Promise<PaymentRow[]> {
+  const res = await demo.app.request(`${PAYMENTS_CONTROL_PATH}?orderId=${orderId}`);
+  return ((await json(res)) as unknown as { list: PaymentRow[] }).list;
+}
 const setConfig = (body: Row) => postJson(demo, CONFIG_PATH, body);
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -328,9 +340,9 @@ describe('saving an order', () => {
   it.each([
     ['8.5折', SHOWCASE_PACKAGE_ID, '体检8.5折券', Math.round((121000 * 85) / 100), '9001'],
     ['the ratio of 100 (the full price)', TEST_PKG, '体检10折券', 5000, '9001'],
-    ['50 off 50', TEST_PKG, '满50减50体检券', 0, '9018'],
+    ['50 off 50', TEST_PKG, '满50减50体检券', 0, '9002'],
   ])(
-    'charges %s, and an order with nothing left to pay waits for booking',
+    'charges %s, and an order with nothing left to pay, its slots filled, is booked',
     async (_, pkg, name, amount, status) => {
       const pre = await preOrder([[pkg, 1]]);
       const id = await saved(orderBody(pre, couponBody(couponNamed(pre, name))));
@@ -455,7 +467,7 @@ describe('pay information and payment', () => {
     expect(theirs.result).toBe('ERROR');
   });
 
-  it('hands out WeChat parameters as a JSON text, with a fresh prepayId each time', async () => {
+  it('hands out WeChat parameters as a JSON text', async () => {
     const id = await unpaidOrder();
     const first = await wechatPrepay(id);
     expect(Object.keys(first).sort()).toEqual(
@@ -463,11 +475,22 @@ describe('pay information and payment', () => {
     );
     for (const value of Object.values(first)) expect(value).toEqual(expect.stringMatching(/\S/));
     expect(first.timeStamp).toMatch(/^\d+$/);
-    expect((await wechatPrepay(id)).prepayId).not.toBe(first.prepayId);
     // Asking for a payment does not pay.
     expect((await payInfo(id)).values.isPay).toBe(false);
   });
 
+  it.each(['WX_APP', 'ALIPAY_MOBILE'])(
+    'answers a second %s request of an unpaid order with the same trade, and another order with its own',
+    async (channel) => {
+      const id = await unpaidOrder();
+      const first = await payWith(id, channel);
+      expect(first.result).toBe('SUCCESS');
+      expect((await payWith(id, channel)).values).toBe(first.values);
+      const other = await unpaidOrder();
+      expect((await payWith(other, channel)).values).not.toBe(first.values);
+      expect(await paymentsOf(id)).toHaveLength(1);
+    },
+  );
   it('hands out an Alipay order text naming the trade and the amount', async () => {
     const id = await unpaidOrder();
     const reply = await payWith(id, 'ALIPAY_MOBILE');
@@ -514,16 +537,16 @@ describe('the wallet report', () => {
     const res = await report(WECHAT_REPORT_PATH, { prepayId });
     expect(res.status).toBe(200);
     expect(await json(res)).toMatchObject({ received: true, orderId: id });
-    expect(await paidState(id)).toEqual({ isPay: true, status: '9018', payChannel: 'WX_APP' });
+    expect(await paidState(id)).toEqual({ isPay: true, status: '9002', payChannel: 'WX_APP' });
     // Paid now: no second payment, and a repeated report changes nothing.
     expect(messageOf(await payWith(id, 'WX_APP'))).toBe('该订单已支付');
     expect((await report(WECHAT_REPORT_PATH, { prepayId })).status).toBe(200);
-    const waiting = await call<{ list: Row[] }>('POST', ORDER_LIST_PATH, {
-      pageNum: 1,
-      pageSize: 10,
-      orderType: 2,
-    });
-    expect(waiting.values.list[0]?.id).toBe(id);
+    const tab = async (orderType: number) =>
+      (await call<{ list: Row[] }>('POST', ORDER_LIST_PATH, { pageNum: 1, pageSize: 10, orderType })).values
+        .list;
+    // Booked: no longer waiting for payment, and first of all orders.
+    expect((await tab(1)).some((o) => o.id === id)).toBe(false);
+    expect((await tab(0))[0]).toMatchObject({ id, status: '9002' });
   });
 
   it('takes an Alipay report by the trade number, for a seeded unpaid order too', async () => {
@@ -534,6 +557,54 @@ describe('the wallet report', () => {
     };
     expect((await report(ALIPAY_REPORT_PATH, { outTradeNo: biz.out_trade_no })).status).toBe(200);
     expect(await paidState(20002)).toEqual({ isPay: true, status: '9018', payChannel: 'ALIPAY_MOBILE' });
+  });
+
+  it.each<[string, (pre: PreOrder) => Row, string]>([
+    ['every slot filled', (pre) => orderBody(pre), '9002'],
+    [
+      'a slot booked later',
+      (pre) => {
+        let slots = 0;
+        return orderBody(pre, {}, () => (slots++ === 0 ? { bespeakStatus: '9501' } : {}));
+      },
+      '9018',
+    ],
+  ])('paid with %s, the order is %s', async (_c, body, status) => {
+    const id = await saved(body(await preOrder([[TEST_PKG, 2]])));
+    const { prepayId } = await wechatPrepay(id);
+    await report(WECHAT_REPORT_PATH, { prepayId });
+    expect(await paidState(id)).toMatchObject({ isPay: true, status });
+  });
+
+  it('charges a payment once, however often it is reported or paid again while its report is late', async () => {
+    await setConfig({ walletReport: 'late', walletLateMs: 60 });
+    const id = await unpaidOrder();
+    const { prepayId } = await wechatPrepay(id);
+    const first = await json(await report(WECHAT_REPORT_PATH, { prepayId }));
+    expect(first).toMatchObject({ received: true, charged: true });
+    // Paid again before the report settled: the same trade, and its report charges nothing.
+    expect((await wechatPrepay(id)).prepayId).toBe(prepayId);
+    expect(await json(await report(WECHAT_REPORT_PATH, { prepayId }))).toMatchObject({ charged: false });
+    // Nor can the other channel take the money a second time.
+    expect(messageOf(await payWith(id, 'ALIPAY_MOBILE'))).toBe('该订单支付结果确认中，请稍后再试');
+    await pause(200);
+    expect((await paidState(id)).isPay).toBe(true);
+    const payments = await paymentsOf(id);
+    expect(payments).toEqual([
+      expect.objectContaining({ prepayId, reports: 2, chargedAt: expect.any(Number) }),
+    ]);
+  });
+
+  it('lets a lost report be repeated: the order is paid, and nothing more is charged', async () => {
+    await setConfig({ walletReport: 'lost' });
+    const id = await unpaidOrder();
+    const { prepayId } = await wechatPrepay(id);
+    await report(WECHAT_REPORT_PATH, { prepayId });
+    expect((await paidState(id)).isPay).toBe(false);
+    await setConfig({ walletReport: 'normal' });
+    expect(await json(await report(WECHAT_REPORT_PATH, { prepayId }))).toMatchObject({ charged: false });
+    expect((await paidState(id)).isPay).toBe(true);
+    expect((await paymentsOf(id)).filter((p) => p.chargedAt !== null)).toHaveLength(1);
   });
 
   it('lets the app page post a report from another origin', async () => {
@@ -561,7 +632,7 @@ describe('the wallet report', () => {
     await report(WECHAT_REPORT_PATH, { prepayId: (await wechatPrepay(late)).prepayId });
     expect((await paidState(late)).isPay).toBe(false);
     await pause(200);
-    expect(await paidState(late)).toMatchObject({ isPay: true, status: '9018' });
+    expect(await paidState(late)).toMatchObject({ isPay: true, status: '9002' });
 
     await setConfig({ walletReport: 'lost' });
     const lost = await unpaidOrder();

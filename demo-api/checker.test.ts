@@ -116,32 +116,57 @@ describe('saving an examinee', () => {
     expect((await examinees(token))[0]).toMatchObject({ birthday, sex, age: 36, certTypeName: '身份证' });
   });
 
+  // Each refusal names the rule that failed.
   it.each<[string, Record<string, unknown>, string]>([
     ['no name', { name: '' }, '姓名不能为空'],
+    ['a name of 31 characters', { name: '李'.repeat(31) }, '姓名不能超过30个字'],
     ['a name with a space', { name: 'An na' }, '姓名只能包含中文或英文字母'],
-    ['a short phone', { phone: '1391234567' }, '请输入正确手机号'],
-    ['an unknown certificate', { certType: '0399' }, '证件类型不正确'],
+    ['no phone', { phone: '' }, '手机号不能为空'],
+    ['a short phone', { phone: '1391234567' }, '手机号须为1开头的11位数字'],
+    [
+      'an unknown certificate',
+      { certType: '0399' },
+      '证件类型只能是身份证、军人证、台胞证、港澳通行证或护照',
+    ],
     ['no number', { certNo: '' }, '护照不能为空'],
-    ['a passport of 21 characters', { certNo: 'E'.repeat(21) }, '请输入正确护照号码'],
-    ['an ID card ending in x', { certType: '0301', certNo: '11010119900307282x' }, '请输入正确身份证号码'],
+    ['a passport of 21 characters', { certNo: 'E'.repeat(21) }, '护照号码须为1到20位字母或数字'],
+    [
+      'an ID card ending in x',
+      { certType: '0301', certNo: '11010119900307282x' },
+      '身份证号码须为15位数字，或17位数字后加一位数字或X',
+    ],
     [
       'an ID card of a day that is not',
       { certType: '0301', certNo: '110101199002302821' },
-      '请输入正确身份证号码',
+      '身份证号码中的出生日期不存在',
     ],
-    ['an ID card born tomorrow', { certType: '0301', certNo: '110101202606162821' }, '请输入正确身份证号码'],
+    [
+      'an ID card born tomorrow',
+      { certType: '0301', certNo: '110101202606162821' },
+      '身份证号码中的出生日期晚于今天',
+    ],
     ['no birthday', { birthday: '' }, '请选择出生日期'],
-    ['a birthday before 1922', { birthday: '1921-12-31' }, '请选择出生日期'],
-    ['a birthday tomorrow', { birthday: '2026-06-16' }, '请选择出生日期'],
+    ['a birthday that is not a day', { birthday: '1990-02-30' }, '出生日期不存在'],
+    ['a birthday before 1922', { birthday: '1921-12-31' }, '出生日期不能早于1922-01-01'],
+    ['a birthday tomorrow', { birthday: '2026-06-16' }, '出生日期不能晚于今天'],
     ['no sex', { sex: '' }, '请选择性别'],
+    ['an unknown sex', { sex: '0103' }, '性别只能是男或女'],
     ['no marriage', { marriage: null }, '请选择婚姻状况'],
-    ['an unknown relation', { relation: '1600' }, '关系不能为空'],
+    ['an unknown marriage', { marriage: '0203' }, '婚姻状况只能是已婚或未婚'],
+    ['no relation', { relation: '' }, '关系不能为空'],
+    ['an unknown relation', { relation: '1600' }, '关系不在可选范围内'],
   ])('refuses %s', async (_label, over, message) => {
     const token = await login(demo, '13800000002');
     const { body } = await save(token, passport(over));
     expect(body.result).toBe('ERROR');
     expect(body.message[0]?.message).toBe(message);
     expect(await examinees(token)).toEqual([]);
+  });
+
+  it('takes a name of exactly 30 characters', async () => {
+    const token = await login(demo, '13800000002');
+    expect((await save(token, passport({ name: 'A'.repeat(30) }))).body.result).toBe('SUCCESS');
+    expect((await examinees(token))[0]?.name).toBe('A'.repeat(30));
   });
 
   it('updates the examinee of the id sent and refuses a second with the same certificate', async () => {

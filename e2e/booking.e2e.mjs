@@ -194,7 +194,8 @@ describe('the booking road', () => {
     // "查看订单": the details' sections, as the server holds the order.
     await button(page, '查看订单').tap();
     await heading(page, '订单详情').waitFor();
-    await top(page).getByText('待预约', { exact: true }).waitFor();
+    // Paid with every slot booked: the order is booked.
+    await heading(page, '已预约').waitFor();
     const pkg = top(page).getByTestId('order-package');
     await pkg.getByText('基础体检尝鲜套餐').waitFor();
     await pkg.getByText('x2', { exact: true }).waitFor();
@@ -248,7 +249,7 @@ describe('the booking road', () => {
     await top(page).getByText(yuan(amount), { exact: true }).waitFor();
   });
 
-  it('a wallet report lost: the page stays and the details say 待付款; one that comes late: the page waits', async () => {
+  it('a wallet report lost: the page confirms, the details say 待付款, and their payment page confirms too', async () => {
     const { page, context } = session;
     const token = await signedIn(context, kPhone);
     await setWalletReport('lost');
@@ -257,6 +258,7 @@ describe('the booking road', () => {
     await payWith(page, '微信支付', '支付成功');
     await toast(page, '支付结果确认中，请稍后在订单详情查看').waitFor();
     await heading(page, '选择支付方式').waitFor();
+    await heading(page, '支付结果确认中').waitFor();
     assert.equal(await page.getByRole('heading', { name: '支付成功' }).count(), 0);
     await screenshot(page, 'booking-pay-pending');
     await expectAccessible(page, 'payment page, payment not confirmed');
@@ -264,16 +266,23 @@ describe('the booking road', () => {
     await heading(page, '订单详情').waitFor();
     await top(page).getByText('待付款', { exact: true }).waitFor();
     assert.equal((await payInfo(token, orderId)).isPay, false);
-
-    // Late, but within the page's checks: it waits under the overlay, then shows the result.
-    await setWalletReport('late', 1200);
+    // Its payment page waits for the server's word too, and offers no second payment.
     await button(page, '立即付款').tap();
+    await heading(page, '支付结果确认中').waitFor();
+    assert.equal(await button(page, '确认支付').count(), 0);
+  });
+
+  it('a wallet report late within the page’s checks: it waits under the overlay, then shows the result', async () => {
+    const { page, context } = session;
+    const token = await signedIn(context, kPhone);
+    await setWalletReport('late', 1200);
+    const lateId = await submitLaterOrder(page, kBookingPkgId);
     await heading(page, '选择支付方式').waitFor();
     await payWith(page, '支付宝', '支付成功');
     await page.locator('.app-loading-overlay .app-fading-circle').waitFor();
-    assert.equal((await payInfo(token, orderId)).isPay, false, 'not paid yet while the page waits');
+    assert.equal((await payInfo(token, lateId)).isPay, false, 'not paid yet while the page waits');
     await heading(page, '支付成功').waitFor();
-    assert.equal((await payInfo(token, orderId)).isPay, true);
+    assert.equal((await payInfo(token, lateId)).isPay, true);
     assert.equal(await toast(page, '支付结果确认中').count(), 0);
   });
 

@@ -4,13 +4,25 @@
 /** @import { Page } from 'playwright-core' */
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
-import { devUrl, expectAccessible, phoneSession, screenshot, signedIn } from './support.mjs';
+import { expectTagOnOneLine, kLongName, longNamedExaminee } from './examinees.mjs';
+import {
+  addFault,
+  callApi,
+  devUrl,
+  expectAccessible,
+  phoneSession,
+  screenshot,
+  signedIn,
+} from './support.mjs';
 
 const session = phoneSession();
 const kGalleryUrl = new URL('/?dev=gallery', devUrl).href;
+const kSaveCheckerPath = '/webSite/mobile/micro/security/checker/saveOrUpdateChecker';
+/** The member's token of the running test. */
+let token = '';
 
 beforeEach(async () => {
-  await signedIn(session.context, '13800000001');
+  token = await signedIn(session.context, '13800000001');
   await session.page.goto(kGalleryUrl);
   await session.page.getByRole('heading', { name: '组件示例', exact: true }).waitFor();
   await session.page.getByRole('button', { name: '常用体检人', exact: true }).tap();
@@ -125,5 +137,47 @@ describe('examinee list and form', () => {
     await page.getByRole('button', { name: '常用体检人', exact: true }).tap();
     await examinee(page, '林晓晨').waitFor();
     assert.equal(await examinee(page, '赵建国').count(), 0);
+  });
+
+  it('shows an examinee saved after back was pressed during "保存体检人"', async () => {
+    const { page } = session;
+    await top(page).getByRole('button', { name: '添加体检人' }).tap();
+    const form = top(page);
+    await form.getByRole('heading', { name: '添加体检人' }).waitFor();
+    await form.getByLabel('姓名').fill('孙悦');
+    await form.getByLabel('手机号').fill('13911112222');
+    await form.getByLabel('身份证号码').fill('110101199003072817');
+    await form.getByRole('button', { name: '已婚' }).tap();
+    await form.getByRole('button', { name: '家属' }).tap();
+
+    await addFault({ path: kSaveCheckerPath, mode: 'late', delayMs: 3000, times: 1 });
+    const saved = page.waitForResponse((r) => r.url().includes(kSaveCheckerPath), { timeout: 10_000 });
+    await form.getByRole('button', { name: '保存体检人' }).tap();
+    await page.waitForTimeout(300);
+    await form.getByRole('button', { name: '返回' }).tap();
+    await top(page).getByRole('heading', { name: '常用体检人' }).waitFor();
+    // The reload on return came before the save ended.
+    await examinee(page, '林晓晨').waitFor();
+    assert.equal(await examinee(page, '孙悦').count(), 0);
+    assert.equal((await (await saved).json()).result, 'SUCCESS');
+    await examinee(page, '孙悦').waitFor({ timeout: 5000 });
+    assert.equal((await names(page)).length, 6);
+    // The form has gone for good: its delayed close takes nothing else off the stack.
+    await page.waitForTimeout(2500);
+    await top(page).getByRole('heading', { name: '常用体检人' }).waitFor();
+  });
+
+  it('cuts a long name with an ellipsis and keeps the tag whole on one line', async () => {
+    const { page } = session;
+    const saved = await callApi(kSaveCheckerPath, longNamedExaminee, token);
+    assert.equal(saved.result, 'SUCCESS', JSON.stringify(saved.message));
+    await top(page).getByRole('button', { name: '返回' }).tap();
+    await page.getByRole('button', { name: '常用体检人', exact: true }).tap();
+    const card = examinee(page, kLongName);
+    await card.waitFor();
+    await card.scrollIntoViewIfNeeded();
+    await expectTagOnOneLine(card, '女已婚');
+    await screenshot(page, 'contact-list-long-name');
+    await expectAccessible(page, 'contact-list-long-name');
   });
 });

@@ -256,7 +256,11 @@ describe('coupons', () => {
     await loaded(page, d.name);
     const strip = top(page).getByTestId('coupon-strip');
     await strip.waitFor();
+    // An amount coupon by its amount, a ratio coupon by its ratio.
     assert.match((await strip.textContent()) ?? '', /满\d+(\.\d+)?减\d+(\.\d+)?领/);
+    assert.match((await strip.textContent()) ?? '', /满200享8\.5折领/);
+    await strip.scrollIntoViewIfNeeded();
+    await screenshot(page, 'details-coupon-strip');
     await expectAccessible(page, 'hospital details with coupons');
     const before = lists.count;
     await strip.tap();

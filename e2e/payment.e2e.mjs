@@ -5,11 +5,14 @@
 // titles of the pay result: booked (paid at the hospital) and submitted (a check-up card order).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+/** @import { Page } from 'playwright-core' */
 import {
   addFault,
   button,
+  demo,
   expectAccessible,
   heading,
+  pause,
   payInfo,
   payWith,
   phoneSession,
@@ -25,6 +28,30 @@ import {
 const session = phoneSession();
 
 const kPayInfoPath = '/webSite/mobile/micro/security/order/getPayOrderInfo/';
+const kPayPath = '/webSite/mobile/micro/security/order/pay';
+const kPending = '支付结果确认中，请稍后在订单详情查看';
+
+/** The payment page waiting for the server's word. @param {Page} page */
+const confirming = (page) => top(page).getByRole('heading', { name: '支付结果确认中', exact: true });
+
+/** The pay requests the page sends from now on. @param {Page} page */
+function payRequests(page) {
+  /** @type {string[]} */
+  const seen = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === kPayPath) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** Waits until `check` holds, asking every half second. @param {() => Promise<boolean>} check */
+async function until(check, timeout = 15_000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('the condition never held');
+    await pause(500);
+  }
+}
 /** Every section full, bookable (see demo-api/seed/packageDetails.ts). */
 const kShowcaseId = 50001;
 /** Paid at the hospital (see demo-api/seed/booking.ts). */
@@ -123,16 +150,63 @@ describe('paying an order', () => {
     await expectAccessible(page, 'pay result, submitted');
   });
 
-  it('a wallet "paid" the server never confirms: the pending toast, and the page stays to pay again', async () => {
+  it('a wallet "paid" reported late: the confirming state pays nothing more; "刷新支付结果" after the report shows the result', async () => {
+    const { page, context } = session;
+    const token = await signedIn(context, '13800000001');
+    await setWalletReport('late', 8000);
+    const orderId = await submitLaterOrder(page, kShowcaseId);
+    await heading(page, '选择支付方式').waitFor();
+    const pays = payRequests(page);
+    await payWith(page, '微信支付', '支付成功');
+    await toast(page, kPending).waitFor();
+    assert.equal(await toast(page, /^支付成功$/).count(), 0);
+    await confirming(page).waitFor();
+    assert.equal(await button(page, '确认支付').count(), 0, 'no new payment is offered');
+    await toast(page, kPending).waitFor({ state: 'detached' });
+    await screenshot(page, 'payment-confirming');
+    await expectAccessible(page, 'payment page, confirming');
+    for (let i = 0; i < 3; i += 1) {
+      await button(page, '刷新支付结果').tap();
+      await toast(page, '支付结果确认中，请稍后再试').waitFor();
+      await confirming(page).waitFor();
+    }
+    assert.equal((await payInfo(token, orderId)).isPay, false, 'the report is still on its way');
+    await until(async () => (await payInfo(token, orderId)).isPay);
+    await button(page, '刷新支付结果').tap();
+    await heading(page, '支付成功').waitFor();
+    assert.equal(pays.length, 1, 'one pay request');
+    const { list } = await demo('GET', `/payments?orderId=${orderId}`);
+    assert.deepEqual(
+      list.map((/** @type {{ reports: number, chargedAt: number | null }} */ p) => [
+        p.reports,
+        p.chargedAt !== null,
+      ]),
+      [[1, true]],
+      'one wallet payment, charged once',
+    );
+  });
+
+  it('a wallet "paid" whose report is lost: the details\' "立即付款" opens the confirming state', async () => {
     const { page, context } = session;
     const token = await signedIn(context, '13800000001');
     await setWalletReport('lost');
     const orderId = await submitLaterOrder(page, kShowcaseId);
     await heading(page, '选择支付方式').waitFor();
+    const pays = payRequests(page);
     await payWith(page, '微信支付', '支付成功');
-    await toast(page, '支付结果确认中，请稍后在订单详情查看').waitFor();
-    assert.equal(await toast(page, /^支付成功$/).count(), 0);
+    await toast(page, kPending).waitFor();
+    await confirming(page).waitFor();
+    await button(page, '查看订单').tap();
+    await heading(page, '订单详情').waitFor();
+    assert.equal(await page.getByRole('heading', { name: '选择支付方式' }).count(), 0);
+    await button(page, '立即付款').tap();
     await heading(page, '选择支付方式').waitFor();
+    await confirming(page).waitFor();
+    assert.equal(await button(page, '确认支付').count(), 0);
+    await toast(page, kPending).waitFor({ state: 'detached' });
+    await screenshot(page, 'payment-confirming-reopened');
+    await expectAccessible(page, 'payment page reopened, confirming');
+    assert.equal(pays.length, 1, 'one pay request');
     assert.equal((await payInfo(token, orderId)).isPay, false);
   });
 

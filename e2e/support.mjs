@@ -472,12 +472,12 @@ export async function bookFromDetails(page) {
 }
 
 /**
- * A new order of one package of 北京 by member 13800000001 (signed in), every slot booked later,
- * from its details after the first start; resolves with the order's id once the form has saved it.
+ * The order form of one package of 北京 for member 13800000001 (signed in), from its details after
+ * the first start, every slot booked later so that it can be sent at once.
  * @param {Page} page
  * @param {number} pkgId
  */
-export async function submitLaterOrder(page, pkgId) {
+export async function laterOrderForm(page, pkgId) {
   await openPackage(page, pkgId);
   await bookFromDetails(page);
   await heading(page, '订单填写').waitFor();
@@ -487,6 +487,16 @@ export async function submitLaterOrder(page, pkgId) {
   for (const later of await switches.all()) {
     if ((await later.getAttribute('aria-checked')) !== 'true') await later.tap();
   }
+}
+
+/**
+ * A new order of one package of 北京 by member 13800000001 (signed in), every slot booked later,
+ * from its details after the first start; resolves with the order's id once the form has saved it.
+ * @param {Page} page
+ * @param {number} pkgId
+ */
+export async function submitLaterOrder(page, pkgId) {
+  await laterOrderForm(page, pkgId);
   const saved = page.waitForResponse((r) => new URL(r.url()).pathname === kSaveOrderPath);
   await button(page, '提交订单').tap();
   const { values } = await (await saved).json();

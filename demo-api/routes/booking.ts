@@ -1,7 +1,14 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { currentMember, requireMember } from '../auth';
 import { CERT_NAMES } from '../codeNames';
-import { API_PREFIX, MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
+import {
+  API_PREFIX,
+  CONTROL_PREFIX,
+  MEMBER_PREFIX,
+  publicOrigin,
+  type DemoContext,
+  type DemoHono,
+} from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
 import {
@@ -20,7 +27,7 @@ import { bookableDates, packageItemList, variantOf } from '../seed/packageDetail
 import { seedPackages, type DemoPackage } from '../seed/packages';
 import type { DemoOrder, DemoOrderDiscount, DemoOrderGoods, DemoOrderItem, DemoSlot } from '../seed/orders';
 import { WALLET_LATE_DEFAULT_MS, type DemoMember } from '../state';
-import { findOwnOrder, idParam, isOrderPaid, memberOrders } from './order';
+import { everySlotBooked, findOwnOrder, idParam, isOrderPaid, memberOrders } from './order';
 
 export const PRE_ORDER_PATH = `${API_PREFIX}/order/getMicroPreOrderInfo`;
 export const NOTICE_PATH = `${API_PREFIX}/notice/findStaticPageConfigByCode`;
@@ -35,6 +42,8 @@ export const PAY_PATH = `${MEMBER_PREFIX}order/pay`;
 export const WALLET_PREFIX = '/demo-wallet';
 export const WECHAT_REPORT_PATH = `${WALLET_PREFIX}/wechat/notify`;
 export const ALIPAY_REPORT_PATH = `${WALLET_PREFIX}/alipay/notify`;
+/** The demo's own view of the payments asked for (?orderId= one order's). */
+export const PAYMENTS_CONTROL_PATH = `${CONTROL_PREFIX}/payments`;
 
 export const PAY_CHANNELS = ['WX_APP', 'ALIPAY_MOBILE'] as const;
 export type PayChannel = (typeof PAY_CHANNELS)[number];
@@ -59,7 +68,13 @@ export interface DemoPayment {
   channel: PayChannel;
   amount: number;
   createdAt: number;
+  /** The parameters handed out, handed out again for the same trade. */
+  values: string;
   reported: boolean;
+  /** How often the wallet reported it. */
+  reports: number;
+  /** When the wallet took the money: once a trade, whatever it reports after. */
+  chargedAt: number | null;
 }
 
 interface BookingStore {
@@ -431,12 +446,22 @@ function payInfoJson(order: DemoOrder): JsonObject {
   };
 }
 
+/** A paid order waits for booking, or is booked when every slot already has its examinee and day. */
+function paidStatus(order: DemoOrder): string {
+  return everySlotBooked(order) ? '9002' : '9018';
+}
+
 /** The wallet told the platform: the order is paid (an order closed meanwhile stays closed). */
 function settle(order: DemoOrder, payment: DemoPayment): void {
   if (isOrderPaid(order)) return;
   order.paid = true;
   order.payChannel = payment.channel;
-  if (order.status === '9001') order.status = '9018';
+  if (order.status === '9001') order.status = paidStatus(order);
+}
+
+function paymentJson(payment: DemoPayment): JsonObject {
+  const { tradeNo, prepayId, orderId, channel, amount, createdAt, reports, chargedAt } = payment;
+  return { tradeNo, prepayId, orderId, channel, amount, createdAt, reports, chargedAt };
 }
 
 export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
@@ -570,6 +595,7 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
       immeDisPrice: totals.immeDisPrice,
     };
     if (coupon.value !== null) coupon.value.status = '6D01';
+    if (order.paid === true) order.status = paidStatus(order);
     memberOrders(ctx).unshift(order);
     return c.json(ok(id));
   });
@@ -592,8 +618,18 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
     if (isOrderPaid(order)) return c.json(fail(codes.badRequest, '该订单已支付'));
     if (order.status !== '9001') return c.json(fail(codes.badRequest, '订单当前状态不可支付'));
     if (order.amount <= 0) return c.json(fail(codes.badRequest, '该订单无需在线支付'));
-    const now = ctx.now();
     const payments = store().payments;
+    // One trade per order and channel, as a wallet keeps one per merchant order: asked again, it
+    // answers the same parameters, so paying them twice cannot charge twice.
+    const open = payments.find(
+      (p) => p.orderId === order.id && p.memberId === member.id && p.channel === channel,
+    );
+    if (open !== undefined) return c.json(ok(open.values));
+    // The money went through the other channel and its report has not settled the order yet.
+    if (payments.some((p) => p.orderId === order.id && p.chargedAt !== null)) {
+      return c.json(fail(codes.badRequest, '该订单支付结果确认中，请稍后再试'));
+    }
+    const now = ctx.now();
     const payment: DemoPayment = {
       tradeNo: `${order.code}P${payments.length + 1}`,
       prepayId: channel === 'WX_APP' ? `wx${cst(now).compact}${randomBytes(12).toString('hex')}` : null,
@@ -602,15 +638,26 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
       channel,
       amount: order.amount,
       createdAt: now,
+      values: '',
       reported: false,
+      reports: 0,
+      chargedAt: null,
     };
-    payments.push(payment);
     const subject = `朗雀体检-${order.goods.map((g) => g.pkg.name).join('、')}`;
-    const values =
+    payment.values = JSON.stringify(
       channel === 'WX_APP'
         ? { payParams: wechatPayParams(payment, now) }
-        : { orderInfo: alipayOrderInfo(payment, subject, now) };
-    return c.json(ok(JSON.stringify(values)));
+        : { orderInfo: alipayOrderInfo(payment, subject, now) },
+    );
+    payments.push(payment);
+    return c.json(ok(payment.values));
+  });
+
+  app.get(PAYMENTS_CONTROL_PATH, (c) => {
+    const asked = c.req.query('orderId');
+    const orderId = idParam(asked);
+    const list = store().payments.filter((p) => asked === undefined || p.orderId === orderId);
+    return c.json({ list: list.map(paymentJson) });
   });
 
   /** A wallet report: marks the payment's order paid now, a few seconds later, or never. */
@@ -618,6 +665,10 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
     const order = memberOrders(ctx).find((o) => o.id === payment.orderId && o.memberId === payment.memberId);
     const mode = ctx.state.config.walletReport ?? 'normal';
     payment.reported = true;
+    payment.reports += 1;
+    // A repeated report (a wallet retrying, or paying the same trade again) charges nothing more.
+    const charged = payment.chargedAt === null;
+    if (charged) payment.chargedAt = ctx.now();
     if (order !== undefined && mode === 'normal') settle(order, payment);
     if (order !== undefined && mode === 'late') {
       // The order object, not its id: after a reset the late report finds nothing of the new seed.
@@ -628,7 +679,7 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
       timer.unref?.();
     }
     if (mode === 'lost') ctx.log(`[wallet] report of ${payment.tradeNo} lost`);
-    return { received: true, orderId: payment.orderId, mode };
+    return { received: true, orderId: payment.orderId, mode, charged };
   };
 
   app.post(WECHAT_REPORT_PATH, async (c) => {

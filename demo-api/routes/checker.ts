@@ -67,7 +67,8 @@ export function checkerStore(ctx: DemoContext): DemoChecker[] {
   return storeOf(ctx).checkers;
 }
 
-const NAME = /^(?:[a-zA-Z]|[\u4e00-\u9fa5]){1,30}$/;
+const NAME_CHARS = /^(?:[a-zA-Z]|[\u4e00-\u9fa5])+$/;
+const NAME_MAX = 30;
 const PHONE = /^1[0-9]{10}$/;
 const ID_CARD = /^(?:[0-9]{15}|[0-9]{17}[0-9X])$/;
 const OTHER_CERT = /^[A-Za-z0-9]{1,20}$/;
@@ -111,41 +112,49 @@ export function readCheckerForm(
   body: JsonObject,
   now: number,
 ): Checked<Omit<DemoChecker, 'id' | 'memberId'>> {
+  const refuse = (message: string) => ({ ok: false, message }) as const;
   const name = text(body, 'name');
-  if (name === '') return { ok: false, message: '姓名不能为空' };
-  if (!NAME.test(name)) return { ok: false, message: '姓名只能包含中文或英文字母' };
+  if (name === '') return refuse('姓名不能为空');
+  if ([...name].length > NAME_MAX) return refuse(`姓名不能超过${NAME_MAX}个字`);
+  if (!NAME_CHARS.test(name)) return refuse('姓名只能包含中文或英文字母');
   const phone = text(body, 'phone');
-  if (phone === '') return { ok: false, message: '手机号不能为空' };
-  if (!PHONE.test(phone)) return { ok: false, message: '请输入正确手机号' };
+  if (phone === '') return refuse('手机号不能为空');
+  if (!PHONE.test(phone)) return refuse('手机号须为1开头的11位数字');
   const certType = text(body, 'certType');
   const certName = nameOf(CERT_NAMES, certType);
-  if (certName === null) return { ok: false, message: '证件类型不正确' };
+  if (certName === null) return refuse('证件类型只能是身份证、军人证、台胞证、港澳通行证或护照');
   const certNo = text(body, 'certNo');
-  if (certNo === '') return { ok: false, message: `${certName}不能为空` };
+  if (certNo === '') return refuse(`${certName}不能为空`);
   const today = new Date(now).toISOString().slice(0, 10);
   let birthday: string;
   let sex: string;
   if (certType === '0301') {
-    const derived = ID_CARD.test(certNo) ? fromIdCard(certNo) : null;
-    if (derived === null || derived.birthday === null || derived.birthday > today)
-      return { ok: false, message: `请输入正确${certName}号码` };
+    if (!ID_CARD.test(certNo)) return refuse('身份证号码须为15位数字，或17位数字后加一位数字或X');
+    const derived = fromIdCard(certNo);
+    if (derived.birthday === null) return refuse('身份证号码中的出生日期不存在');
+    if (derived.birthday > today) return refuse('身份证号码中的出生日期晚于今天');
     birthday = derived.birthday;
     sex = derived.sex;
   } else {
-    if (!OTHER_CERT.test(certNo)) return { ok: false, message: `请输入正确${certName}号码` };
+    if (!OTHER_CERT.test(certNo)) return refuse(`${certName}号码须为1到20位字母或数字`);
     const day = DAY.exec(text(body, 'birthday'));
-    const picked = day === null ? null : realDay(Number(day[1]), Number(day[2]), Number(day[3]));
-    if (picked === null || picked < FIRST_BIRTHDAY || picked > today)
-      return { ok: false, message: '请选择出生日期' };
+    if (day === null) return refuse('请选择出生日期');
+    const picked = realDay(Number(day[1]), Number(day[2]), Number(day[3]));
+    if (picked === null) return refuse('出生日期不存在');
+    if (picked < FIRST_BIRTHDAY) return refuse(`出生日期不能早于${FIRST_BIRTHDAY}`);
+    if (picked > today) return refuse('出生日期不能晚于今天');
     birthday = picked;
     sex = text(body, 'sex');
-    if (nameOf(SEX_NAMES, sex) === null) return { ok: false, message: '请选择性别' };
+    if (sex === '') return refuse('请选择性别');
+    if (nameOf(SEX_NAMES, sex) === null) return refuse('性别只能是男或女');
   }
   const marriage = text(body, 'marriage');
-  if (nameOf(MARRIAGE_NAMES, marriage) === null) return { ok: false, message: '请选择婚姻状况' };
+  if (marriage === '') return refuse('请选择婚姻状况');
+  if (nameOf(MARRIAGE_NAMES, marriage) === null) return refuse('婚姻状况只能是已婚或未婚');
   const relation = text(body, 'relation');
+  if (relation === '') return refuse('关系不能为空');
   // Any relation the platform knows: an edit may keep one from before the form's four.
-  if (nameOf(RELATION_NAMES, relation) === null) return { ok: false, message: '关系不能为空' };
+  if (nameOf(RELATION_NAMES, relation) === null) return refuse('关系不在可选范围内');
   return {
     ok: true,
     value: { name, sex, marriage, certType, certNo, phone, birthday, age: ageOn(birthday, now), relation },

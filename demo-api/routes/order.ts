@@ -208,6 +208,11 @@ export function isOrderPaid(order: DemoOrder): boolean {
   return order.paid ?? (order.status !== '9001' && order.status !== '9016');
 }
 
+/** Every slot of the order has its examinee and its day: nothing is left to book. */
+export function everySlotBooked(order: DemoOrder): boolean {
+  return order.goods.every((g) => g.checkers.every((s) => s.certNo !== null && s.bespeakDate !== null));
+}
+
 /** The orders of every member; a reset rebuilds the member list, and with it this store. */
 const stores = new WeakMap<DemoMember[], DemoOrder[]>();
 
@@ -313,10 +318,7 @@ export function registerOrderRoutes(app: DemoHono, ctx: DemoContext): void {
       // A booked slot is fixed; once every slot is booked the order is.
       slot.ifEdit = false;
       slot.bespeakStatus = '9503';
-      const all = order.goods.every((g) =>
-        g.checkers.every((s) => s.certNo !== null && s.bespeakDate !== null),
-      );
-      if (all) order.status = '9002';
+      if (everySlotBooked(order)) order.status = '9002';
     }
     return c.json(ok(null));
   });

@@ -184,7 +184,7 @@ export function npCouponPackage(
     receiveCount,
     receivePackageCount: receiveCount,
     activityRules:
-      '<p><b>活动规则</b></p><ol><li>仅限新注册用户领取，每人限领一次。</li><li>优惠券领取后在有效期内使用。</li><li>最终解释权归平台所有。</li></ol>',
+      '<p><b>活动规则</b></p><ol><li>仅限新注册用户领取，每人限领一次。</li><li>优惠券领取后在有效期内使用。</li><li>最终解释权归平台所有。</li></ol><p>详见<a href="https://www.example.com/np-rules">完整活动规则</a></p>',
     coupons: npCoupons(now),
   };
 }

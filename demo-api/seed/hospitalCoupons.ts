@@ -41,8 +41,8 @@ export function hospitalCoupons(h: DemoHospital, now: number): DemoHosCoupon[] {
       id: base + 2,
       name: '全场套餐8.5折券',
       couponRuleType: '6H02',
-      // The strip words every coupon as an amount off, so a ratio coupon carries one too.
-      disPrice: 3000,
+      // As the server sends it: a ratio coupon has no amount off.
+      disPrice: null,
       disRatio: 85,
       thresholdPrice: 20000,
       validityPeriodType: '6G02',

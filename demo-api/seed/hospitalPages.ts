@@ -1,7 +1,8 @@
 /**
  * The HTML of a hospital's introduction (`detail`) and booking notes (`attentions`): pictures and
  * lists, and for every eighth hospital of a city (the first among them) a hostile variant with a
- * script, an event attribute and a "javascript:" link, which the app must render inert.
+ * script, an event attribute, a "javascript:" link and a link to another site, which the app must
+ * render inert.
  */
 
 /** Whether the n-th hospital of a city carries the hostile HTML. */
@@ -23,6 +24,7 @@ export function detailHtml(name: string, id: number, n: number, origin: string):
       '<script>window.__demoScriptRan = true;</script>',
       `<p><img src="${origin}/demo-assets/hospital/missing.png" alt="坏图" onerror="window.__demoScriptRan = true"></p>`,
       '<p><a href="javascript:window.__demoScriptRan = true">查看更多介绍</a></p>',
+      '<p><a href="https://www.example.com/hospital">医院官网</a></p>',
     );
   }
   return parts.join('');

@@ -17,10 +17,10 @@ export const HOT_CATEGORIES: { name: string; requestParamsUrl: string | null }[]
   { name: '专题推荐', requestParamsUrl: null },
 ];
 
-/** The word whose suggestions include a hostile name: a script and an event attribute. */
+/** The word whose suggestions include a hostile name: a link away, a script and an event attribute. */
 export const HOSTILE_WORD = '健康';
 export const HOSTILE_NAME =
-  '<em>健康</em>之家<script>window.__searchHacked=1</script><img src="x" onerror="window.__searchHacked=2">体检';
+  '<em>健康</em><a href="https://www.example.com/">之家</a><script>window.__searchHacked=1</script><img src="x" onerror="window.__searchHacked=2">体检';
 
 /** The matched words wrapped in `<em>`, the rest escaped as HTML. */
 export function markMatch(name: string, content: string): string {

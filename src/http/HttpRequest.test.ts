@@ -9,6 +9,7 @@ import {
   heldTransport,
   replyByPath,
   toastSpy,
+  type FakeReply,
 } from '../testing/harness';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { LocalStorage } from '../utils/LocalStorage';
@@ -280,6 +281,89 @@ describe('a late "BE_401"', () => {
     expect(UserProvider.user).toBeNull();
     expect(heard.tokens).toHaveBeenCalledOnce();
     expect(heard.users).toHaveBeenCalledOnce();
+  });
+});
+
+describe('whom a "BE_401" signs out', () => {
+  const expired = (token?: string, status = 200): FakeReply => ({
+    status,
+    body: envelope({ result: 'ERROR', token, message: [{ code: 'BE_401', message: '过期' }] }),
+  });
+
+  it.each<{
+    name: string;
+    replies: FakeReply[];
+    signInAgainBeforeReply: boolean;
+    held: string | null;
+    signOuts: number;
+  }>([
+    {
+      name: 'its own reply without a token',
+      replies: [expired()],
+      signInAgainBeforeReply: false,
+      held: null,
+      signOuts: 1,
+    },
+    {
+      name: 'its own reply with a new token',
+      replies: [expired('N')],
+      signInAgainBeforeReply: false,
+      held: null,
+      signOuts: 1,
+    },
+    {
+      name: 'its own failure-status reply with a new token',
+      replies: [expired('N', 401)],
+      signInAgainBeforeReply: false,
+      held: null,
+      signOuts: 1,
+    },
+    {
+      name: 'a late reply of an older session, with a token',
+      replies: [expired('N')],
+      signInAgainBeforeReply: true,
+      held: 'B',
+      signOuts: 0,
+    },
+    {
+      name: 'a late reply of an older session, without a token',
+      replies: [expired()],
+      signInAgainBeforeReply: true,
+      held: 'B',
+      signOuts: 0,
+    },
+    {
+      name: 'two at once, each with a new token',
+      replies: [expired('N1'), expired('N2')],
+      signInAgainBeforeReply: false,
+      held: null,
+      signOuts: 1,
+    },
+  ])('$name', async ({ replies, signInAgainBeforeReply, held, signOuts }) => {
+    TokenProvider.reset(new Token('A'), true);
+    UserProvider.user = new User();
+    let next = 0;
+    const transport = heldTransport(() => replies[next++]);
+    const calls = replies.map(() => api.getPort('/webSite/mobile/micro/security/x', null, { tips: true }));
+    await vi.waitFor(() => expect(transport.seen).toHaveLength(replies.length));
+    expect(transport.seen.map((r) => r.headers.Authorization)).toEqual(replies.map(() => 'Bearer A'));
+    if (signInAgainBeforeReply) {
+      TokenProvider.clear();
+      TokenProvider.reset(new Token('B'), true);
+      UserProvider.user = new User();
+    }
+    const heard = vi.fn();
+    TokenProvider.instance.addListener(heard);
+    await transport.release();
+    await Promise.all(calls);
+    TokenProvider.instance.removeListener(heard);
+    expect(TokenProvider.token?.accessToken ?? null).toBe(held);
+    expect(LocalStorage.get('string', 'app-user-token', '')).toBe(
+      held === null ? '' : JSON.stringify({ accessToken: held }),
+    );
+    expect(heard).toHaveBeenCalledTimes(signOuts);
+    expect(UserProvider.user === null).toBe(held === null);
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -277,11 +277,14 @@ export class HttpRequest {
       if (!isJsonObject(replyBody.json)) return this.unreadable(tips);
       const res = BaseResponse.fromJson(replyBody.json);
       Session.stamp(res, session);
+      // Decided before this reply's own token is stored: a "BE_401" that brings a new token
+      // still ends the session it was sent under.
+      const speaksForSession = TokenProvider.holds(token, session);
       if (res.token !== null && res.token !== '') {
         if (Session.isCurrent(session)) TokenProvider.reset(new Token(res.token), false);
         else debugPrint('dropped the token of a reply sent before the last sign-in or sign-out');
       }
-      this.applyMessages(res, tips, token, session);
+      this.applyMessages(res, tips, speaksForSession);
       return res;
     } catch (error) {
       // Anything unexpected on the way still ends as an envelope.
@@ -323,7 +326,7 @@ export class HttpRequest {
       if (body.present && isJsonObject(body.json)) {
         const res = BaseResponse.fromJson(body.json);
         Session.stamp(res, session);
-        this.applyMessages(res, tips, token, session);
+        this.applyMessages(res, tips, TokenProvider.holds(token, session));
         return res;
       }
     }
@@ -332,12 +335,15 @@ export class HttpRequest {
     return BaseResponse.error(String(netError.code), netError.message);
   }
 
-  /** "BE_401" signs the user out (when still current); any other first message is toasted when asked. */
-  private applyMessages(res: BaseResponse, tips: boolean, token: string | null, session: number): void {
+  /**
+   * "BE_401" signs the user out when the request spoke for the held session; any other first
+   * message is toasted when asked.
+   */
+  private applyMessages(res: BaseResponse, tips: boolean, speaksForSession: boolean): void {
     if (res.result !== 'ERROR' || !res.message || res.message.length === 0) return;
     const first = res.message[0];
     if (first.code === 'BE_401') {
-      if (TokenProvider.holds(token, session)) {
+      if (speaksForSession) {
         debugPrint('token过期,退出登录，移除token');
         TokenProvider.clear();
       }

@@ -129,3 +129,49 @@ describe('a page’s own back action', () => {
     expect(navigatorStore.routes.map((r) => r.element)).toEqual(['payment']);
   });
 });
+
+describe('a held back', () => {
+  it('keeps the page on every back while held, the guard put back; a release lets back pop it', async () => {
+    void navigatorStore.push('details');
+    const form = navigatorStore.push('form');
+    const id = navigatorStore.top!.id;
+    const release = navigatorStore.holdBack(id);
+    expect(navigatorStore.handleBack()).toBe(true); // the Android key: swallowed, the app stays
+    expect(navigatorStore.backRoute(id)).toBe(true); // the title bar's arrow
+    navigatorStore.onPopState(); // browser back
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['details', 'form']);
+    expect(history.pushState).toHaveBeenCalledTimes(2);
+    release();
+    navigatorStore.handleBack();
+    await expect(form).resolves.toBeUndefined();
+  });
+
+  it('holds a page’s own back action too, and only that page’s', () => {
+    const onBack = vi.fn();
+    void navigatorStore.push('payment', { onBack });
+    const release = navigatorStore.holdBack(navigatorStore.top!.id);
+    navigatorStore.handleBack();
+    expect(onBack).not.toHaveBeenCalled();
+    void navigatorStore.push('sheet', { opaque: false });
+    navigatorStore.handleBack();
+    expect(navigatorStore.routes.map((r) => r.element)).toEqual(['payment']);
+    release();
+    navigatorStore.handleBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds holds up, each release counting once; code may still pop the held page', () => {
+    void navigatorStore.push('form');
+    const id = navigatorStore.top!.id;
+    const first = navigatorStore.holdBack(id);
+    const second = navigatorStore.holdBack(id);
+    first();
+    first();
+    expect(navigatorStore.isBackHeld(id)).toBe(true);
+    second();
+    expect(navigatorStore.isBackHeld(id)).toBe(false);
+    navigatorStore.holdBack(id);
+    navigatorStore.pop();
+    expect(navigatorStore.canPop).toBe(false);
+  });
+});

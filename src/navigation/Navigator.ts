@@ -46,6 +46,8 @@ class NavigatorStore extends ChangeNotifier {
   rootKey = 0;
   routes: Route[] = [];
   private nextId = 1;
+  /** Pages whose back is held, with the number of holds on each. */
+  private backHolds = new Map<number, number>();
   private guarded = false;
   private ignoreNextPop = false;
   private history: HistoryLike | null = typeof window === 'undefined' ? null : window.history;
@@ -130,12 +132,34 @@ class NavigatorStore extends ChangeNotifier {
   }
 
   /**
-   * Going back on the given page, only while it is on top: its own back action when it has one,
-   * else it pops when dismissible. Returns whether the page was on top.
+   * Holds back on a page while something it cannot leave runs (an order being saved): the title
+   * bar's arrow, browser back and the Android back key leave it where it is. Holds add up; each
+   * release ends its own hold once. Popping the page in code still works.
+   */
+  holdBack(id: number): () => void {
+    this.backHolds.set(id, (this.backHolds.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.backHolds.get(id) ?? 1) - 1;
+      if (left > 0) this.backHolds.set(id, left);
+      else this.backHolds.delete(id);
+    };
+  }
+
+  isBackHeld(id: number): boolean {
+    return this.backHolds.has(id);
+  }
+
+  /**
+   * Going back on the given page, only while it is on top: nothing while its back is held, its own
+   * back action when it has one, else it pops when dismissible. Returns whether the page was on top.
    */
   backRoute(id: number): boolean {
     const top = this.top;
     if (!top || top.id !== id) return false;
+    if (this.backHolds.has(id)) return true;
     if (top.onBack) top.onBack();
     else if (top.dismissible) this.pop(undefined);
     return true;

@@ -12,6 +12,8 @@ export interface RouteHandle {
   back(): boolean;
   /** Puts `page` in this page's place, only while this page is on top. */
   replaceWith(page: ReactNode): void;
+  /** Holds back on this page until the returned release is called (see `holdBack` of the stack). */
+  holdBack(): () => void;
 }
 
 export const RouteIdContext = createContext<number>(0);
@@ -29,6 +31,7 @@ export function useRoute(): RouteHandle {
       replaceWith: (page: ReactNode) => {
         if (isCurrent()) void navigatorStore.pushReplacement(page);
       },
+      holdBack: () => navigatorStore.holdBack(id),
     };
   }, [id]);
 }

@@ -15,6 +15,7 @@ export const PrefKeys = {
   pkgHistoryList: 'pkgHistoryList',
   traceAd: 'TraceAd',
   searchResultHistory: 'SearchResultHistory',
+  pendingWalletPayments: 'pending-wallet-payments',
 } as const;
 
 export class UnsupportedTypeError extends Error {

@@ -68,6 +68,14 @@ export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(html, kConfig);
 }
 
+const kConfigWithoutLinks = { ...kConfig, ALLOWED_TAGS: kAllowedTags.filter((tag) => tag !== 'a') };
+
+/** As `sanitizeHtml`, with every link replaced by its text. */
+export function sanitizeHtmlWithoutLinks(html: string | null | undefined): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return DOMPurify.sanitize(html, kConfigWithoutLinks);
+}
+
 /** Whether a server text is meant as HTML (holds a tag or an entity) rather than plain text. */
 export function looksLikeHtml(text: string): boolean {
   return /<\/?[a-z][^>]*>|&(?:[a-z]+|#\d+|#x[0-9a-f]+);/i.test(text);

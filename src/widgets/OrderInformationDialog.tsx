@@ -1,9 +1,8 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import type { MouseEvent } from 'react';
 import { kScreenHeight } from '../configs/constants';
-import { isHttpUrl, openInSystemBrowser } from '../platform/appInfo';
-import { looksLikeHtml, sanitizeHtml } from '../utils/sanitizeHtml';
+import { looksLikeHtml } from '../utils/sanitizeHtml';
 import type { OrderInFormationChildList, OrderInFormationModel } from './model/OrderInFormationModel';
+import { ServerHtml } from './ServerHtml';
 import { showBottomSheet } from './VQSheet';
 import styles from './OrderInformationDialog.module.css';
 
@@ -12,23 +11,10 @@ function noticeEntries(notice: OrderInFormationModel): OrderInFormationChildList
   return (notice.values ?? []).flatMap((section) => section.childList ?? []);
 }
 
-// A link in the notice must not replace the app: http(s) ones open outside it, others do nothing.
-function onContentClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as Element).closest?.('a');
-  if (!link) return;
-  event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  if (isHttpUrl(href)) void openInSystemBrowser(href);
-}
-
 function EntryContent({ content }: { content: string }) {
   if (!looksLikeHtml(content)) return <span className={styles.content}>{content}</span>;
   return (
-    <span
-      className={`${styles.content} ${styles.html}`}
-      onClick={onContentClick}
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(content) }}
-    />
+    <ServerHtml as="span" html={content} links="openOutside" className={`${styles.content} ${styles.html}`} />
   );
 }
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BaseResponse } from '../../http/BaseResponse';
 import { useRoute } from '../../navigation/RouteContext';
+import { passesOrToasts } from '../../utils/formRules';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
 import { VQStateView } from '../../widgets/VQStateView';
@@ -11,10 +12,10 @@ import {
   saveOrUpdateOrdGroup,
 } from './api';
 import {
+  groupTeamFailure,
   kBudgetOptions,
   kCheckNumOptions,
   newGroupTeamForm,
-  regular,
   type GroupOption,
   type GroupTeamForm,
 } from './groupTeamForm';
@@ -192,7 +193,7 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
   };
 
   const submitObj = () => {
-    if (submit.isPending() || !regular(form)) return;
+    if (submit.isPending() || !passesOrToasts(groupTeamFailure(form))) return;
     void submit.run(
       () => saveOrUpdateOrdGroup(form),
       (res) => {

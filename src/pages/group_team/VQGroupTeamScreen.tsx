@@ -16,8 +16,7 @@ export default function VQGroupTeamScreen({ areaCode, hosId }: VQGroupTeamScreen
       title="企业团检"
       background="#f5f5f5"
       bottom={
-        // A zero-high anchor under the scrolling body, so the button floats over it.
-        <div className={styles.anchor}>
+        <div className={styles.dock}>
           <button
             type="button"
             className={styles.float}

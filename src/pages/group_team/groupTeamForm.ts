@@ -1,5 +1,4 @@
 import { validateMobile } from '../../utils/StringExtension';
-import { ToastUtils } from '../../utils/ToastUtils';
 
 /** The client's order-source code, sent as "source". */
 export const kOrderSource = '91A3';
@@ -62,11 +61,4 @@ export function groupTeamFailure(form: GroupTeamForm): string | null {
   for (const [key, toast] of kRules) if (isEmpty(form[key])) return toast;
   if (!validateMobile(form.phone ?? '')) return '请输入正确手机号!';
   return null;
-}
-
-/** Validates the map and toasts the first failure. */
-export function regular(form: GroupTeamForm): boolean {
-  const failure = groupTeamFailure(form);
-  if (failure !== null) ToastUtils.show(failure);
-  return failure === null;
 }

@@ -40,7 +40,6 @@ import {
 } from './api';
 import { requestHospitalDetails } from './detailsRequest';
 import { dayToast } from './hospitalDetailsSheets';
-import { couponStripText } from './VQHospitalDetailsHeader';
 import { VQHospitalDetailsBody } from './VQHospitalDetailsBody';
 import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 
@@ -307,15 +306,13 @@ describe('coupons', () => {
     expect(top().queryByTestId('coupon-strip')).toBeNull();
   });
 
-  it('words every coupon as amount off on the strip, a ratio coupon too', async () => {
+  it('words an amount coupon by its amount and a ratio coupon by its ratio on the strip', async () => {
     fakeTransport(withCoupons());
     await open();
     const strip = await vi.waitFor(() => top().getByTestId('coupon-strip'));
     expect(strip).toHaveTextContent('满300减50领');
-    expect(strip).toHaveTextContent('满100减20领');
-    expect(couponStripText(HospitalPkgCouponModel.fromJson({ couponRuleType: '6H02', disRatio: 85 }))).toBe(
-      '满0减0',
-    );
+    expect(strip).toHaveTextContent('满100享8.5折领');
+    expect(strip).not.toHaveTextContent('减20');
   });
 
   it('a strip tap reloads the list under the overlay, then opens the sheet over the fresh list', async () => {

@@ -8,7 +8,7 @@ import { VQNetworkImage } from '../../widgets/VQNetworkImage';
 import { VQVerticalSeparator } from '../../widgets/VQVerticalSeparator';
 import { openHospitalBranches } from '../hospital_branch/routes';
 import { HospitalMapSheet } from '../hospital_map/HospitalMapSheet';
-import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { couponStripText } from '../hospital_pkg_coupon/widget/HospitalCouponItem';
 import { openHospitalPhotos } from '../hospital_photo/routes';
 import { openHospitalSearchPkg } from '../hospital_search_pkg/routes';
 import { kDetailsImg } from './detailsAssets';
@@ -27,11 +27,6 @@ export function labelChips(tags: HosTagDTOList[] | null): HosTagDTOList[] {
 
 export function isHosTop(model: HospitalDetailsModel): boolean {
   return (model.hosTagDTOList ?? []).some((t) => t.title === kTopHospitalTag);
-}
-
-/** A strip chip: always the amount-off form, whatever the rule. */
-export function couponStripText(coupon: HospitalPkgCouponModel): string {
-  return `满${Tools.setPrice(coupon.thresholdPrice)}减${Tools.setPrice(coupon.disPrice)}`;
 }
 
 async function copyAddress(address: string | null): Promise<void> {

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { mountStack } from '../../testing/harness';
 import { HospitalAndPkgCoupon } from './HospitalAndPkgCoupon';
 import { HospitalPkgCouponModel } from './model/HospitalPkgCouponModel';
-import { HospitalCouponItem } from './widget/HospitalCouponItem';
+import { couponStripText, HospitalCouponItem } from './widget/HospitalCouponItem';
 
 const coupon = (json: Record<string, unknown>) => HospitalPkgCouponModel.fromJson(json);
 const endOf2026 = new Date(2026, 11, 31, 12).getTime();
@@ -123,6 +123,37 @@ describe('HospitalCouponItem', () => {
     ],
   ])('%s', (_name, json, texts) => {
     expect(cardTexts(json)).toEqual(texts);
+  });
+});
+
+describe('couponStripText: the strip words a coupon as its card does', () => {
+  it.each([
+    ['amount off', { couponRuleType: '6H01', disPrice: 3000, thresholdPrice: 20000 }, '满200减30', '¥30'],
+    [
+      'ratio, with an amount the server also sent',
+      { couponRuleType: '6H02', disRatio: 85, disPrice: 3000, thresholdPrice: 20000 },
+      '满200享8.5折',
+      '8.5折',
+    ],
+    [
+      'ratio with real data: no amount',
+      { couponRuleType: '6H02', disRatio: 85, thresholdPrice: 20000 },
+      '满200享8.5折',
+      '8.5折',
+    ],
+    ['ratio without a threshold', { couponRuleType: '6H02', disRatio: 90 }, '9.0折', '9.0折'],
+    [
+      'ratio without its ratio keeps the threshold',
+      { couponRuleType: '6H02', thresholdPrice: 20000 },
+      '满200元',
+      '满200元',
+    ],
+    ['ratio without ratio or threshold', { couponRuleType: '6H02' }, '优惠券', null],
+  ])('%s', (_name, json, strip, cardValue) => {
+    expect(couponStripText(coupon(json))).toBe(strip);
+    const first = cardTexts({ ...json, restNum: 1 })[0];
+    if (cardValue === null) expect(first).toBe('');
+    else expect(first).toBe(cardValue);
   });
 });
 

@@ -112,6 +112,16 @@ describe('VQHospitalSearchBody', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  it('the keyboard action key is labelled "done", sends nothing more and closes the keyboard', async () => {
+    const seen = fakeTransport(echo);
+    mountStack(<VQHospitalSearchBody />);
+    expect(field()).toHaveAttribute('enterkeyhint', 'done');
+    await userEvent.type(field(), '青{Enter}');
+    await waitFor(() => expect(pills()).toEqual(['青医院1', '青医院2']));
+    expect(seen.map(nameOf)).toEqual(['青']);
+    expect(field()).not.toHaveFocus();
+  });
+
   it('keeps the last rows while the next text is asked for, and a failure keeps them too', async () => {
     const seen = fakeTransport((r) => (nameOf(r) === '青禾' ? fail('BE_500', 'x') : echo(r)));
     mountStack(<VQHospitalSearchBody />);

@@ -2,6 +2,7 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useAlive } from '../../utils/usePageGuard';
 import { openHospitalDetails } from '../hospital_details/routes';
@@ -64,7 +65,8 @@ export function VQHospitalSearchBody() {
             value={text}
             placeholder="搜索医院"
             aria-label="搜索医院"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
+            onEnterPress={endEditingOnEnter}
             onChange={onChange}
           />
         </div>

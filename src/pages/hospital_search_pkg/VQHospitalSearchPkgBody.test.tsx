@@ -117,6 +117,14 @@ describe('VQHospitalSearchPkgBody', () => {
     expect(seen).toHaveLength(0);
   });
 
+  it('the keyboard action key is labelled "done", keeps the results and closes the keyboard', async () => {
+    mount();
+    expect(field()).toHaveAttribute('enterkeyhint', 'done');
+    await userEvent.type(field(), '入职{Enter}');
+    expect(resultNames()).toEqual(['入职基础套餐', '入职Plus套餐']);
+    expect(field()).not.toHaveFocus();
+  });
+
   it('a hot chip shows exactly that package, lit as a whole, though other names hold its name', async () => {
     const withTwin = [...kPackages, pkg({ id: 9, shortName: '父母关爱套餐升级版', frontOrderCnt: 2 })];
     mount(withTwin);

@@ -3,6 +3,7 @@ import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { kSize140, kSize40 } from '../../configs/constants';
 import { Tools } from '../../utils/Tools';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LightText } from '../../widgets/LightText';
 import { VQNetworkImage } from '../../widgets/VQNetworkImage';
 import { VQNoDataView } from '../../widgets/VQNoDataView';
@@ -54,9 +55,12 @@ export function VQHospitalSearchPkgBody({ packages, hosModel }: HospitalSearchPk
             value={search.text}
             placeholder="请输入套餐名"
             aria-label="请输入套餐名"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
             onChange={searchChange}
-            onEnterPress={() => searchChange(search.text)}
+            onEnterPress={(e) => {
+              searchChange(search.text);
+              endEditingOnEnter(e);
+            }}
             onBlur={() => searchChange(search.text)}
           />
           {search.searching ? (

@@ -1,11 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
+import { passesOrToasts } from '../../utils/formRules';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
+import { VQCountedTextArea } from '../../widgets/form/VQCountedTextArea';
 import { readProvinces, type AreaProvince } from '../group_team/model/AreaProvince';
 import { chooseArea } from '../group_team/widget/AreaChooseSheet';
 import { applyJoin, findHosTypeList, findProvinceAndCityList, numberOfApplyJoin, type JgrzForm } from './api';
-import { kRemarkMax, newJgrzForm, padAccount, regular } from './jgrzForm';
+import { jgrzFailure, kRemarkMax, newJgrzForm, padAccount } from './jgrzForm';
 import { JgrzHosType } from './model/JgrzHosType';
 import { VQJgrzOK } from './VQJgrzOK';
 import styles from './VQJgrzBody.module.css';
@@ -67,7 +69,7 @@ export function VQJgrzBody() {
   const write = (key: TextKey, text: string) => setForm((old) => ({ ...old, [key]: text }));
 
   const submitFormTap = () => {
-    if (submit.isPending() || !regular(form)) return;
+    if (submit.isPending() || !passesOrToasts(jgrzFailure(form))) return;
     void submit.run(
       () => applyJoin(form),
       (res) => {
@@ -151,20 +153,13 @@ export function VQJgrzBody() {
         <label className={styles.remarkLabel} htmlFor="jgrz-remark">
           留言板
         </label>
-        <div className={styles.remarkBox}>
-          <textarea
-            id="jgrz-remark"
-            className={styles.remark}
-            rows={5}
-            maxLength={kRemarkMax}
-            placeholder="请输入您的留言，最多500字（选填)"
-            value={form.applyRemark}
-            onChange={(e) => write('applyRemark', e.target.value.slice(0, kRemarkMax))}
-          />
-          <span className={styles.counter}>
-            {form.applyRemark.length}/{kRemarkMax}
-          </span>
-        </div>
+        <VQCountedTextArea
+          id="jgrz-remark"
+          max={kRemarkMax}
+          placeholder="请输入您的留言，最多500字（选填)"
+          value={form.applyRemark}
+          onChange={(text) => write('applyRemark', text)}
+        />
       </form>
       <div className={styles.bar}>
         <button type="button" className={styles.submit} onClick={submitFormTap}>

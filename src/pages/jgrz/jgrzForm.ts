@@ -1,5 +1,4 @@
 import { validateMobile } from '../../utils/StringExtension';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { kOrderSource } from '../group_team/groupTeamForm';
 import type { JgrzForm } from './api';
 
@@ -32,11 +31,4 @@ export function jgrzFailure(form: Partial<Record<keyof JgrzForm, string | null>>
   if (empty(form.linkPhone)) return '手机号不能为空!';
   if (!validateMobile(form.linkPhone ?? '')) return '请输入正确手机号!';
   return null;
-}
-
-/** Validates the map and toasts the first failure. */
-export function regular(form: JgrzForm): boolean {
-  const failure = jgrzFailure(form);
-  if (failure !== null) ToastUtils.show(failure);
-  return failure === null;
 }

@@ -4,7 +4,8 @@ import { useRoute } from '../../navigation/RouteContext';
 import { validateMobile } from '../../utils/StringExtension';
 import { useSingleFlight } from '../../utils/usePageGuard';
 import { doLogin } from './api';
-import { applySignInReply, checkForm, useWechatInstalled } from './loginFlow';
+import { checkForm } from '../../utils/formRules';
+import { applySignInReply, useWechatInstalled } from './loginFlow';
 import {
   openPwdForgetPage,
   VQLoginCodePageRoute,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
 import { useSingleFlight } from '../../utils/usePageGuard';
 import { resetPassword } from './api';
-import { checkForm } from './loginFlow';
+import { checkForm } from '../../utils/formRules';
 import { openPwdResetSuccessPage } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
 import { VQAuthButton } from './widget/VQAuthButton';

@@ -5,7 +5,7 @@ import { validateMobile } from '../../utils/StringExtension';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useSingleFlight } from '../../utils/usePageGuard';
 import { register } from './api';
-import { checkForm } from './loginFlow';
+import { checkForm } from '../../utils/formRules';
 import { VQLoginPageRoute } from './routes';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';

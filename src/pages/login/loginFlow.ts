@@ -5,7 +5,6 @@ import { wxIsInstalled } from '../../platform/wechat';
 import { debugPrint } from '../../utils/debugPrint';
 import { Token } from '../../utils/providers/Token';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive } from '../../utils/usePageGuard';
 import type { LoginDataModel } from './model/LoginDataModel';
 
@@ -43,17 +42,4 @@ export function useWechatInstalled(): boolean {
       .catch(() => undefined);
   }, [alive]);
   return installed;
-}
-
-/** The message of the first rule that fails, in the order given; null when all pass. */
-export function firstFailure(rules: readonly (readonly [failed: boolean, message: string])[]): string | null {
-  for (const [failed, message] of rules) if (failed) return message;
-  return null;
-}
-
-/** Toasts the first failing rule; yields whether every rule passed. */
-export function checkForm(rules: readonly (readonly [failed: boolean, message: string])[]): boolean {
-  const failure = firstFailure(rules);
-  if (failure !== null) ToastUtils.show(failure);
-  return failure === null;
 }

@@ -468,6 +468,18 @@ describe('sections', () => {
     expect(top().queryByText('小王') !== null).toBe(!none);
   });
 
+  it.each([
+    ['a score', 4.5, '评分满意', 10],
+    ['no score', undefined, '评分暂无评分', 0],
+  ])('the latest evaluation beside %s', async (_, averageScore, text, starImages) => {
+    fakeTransport(routes({}, pkg({ microPkgHospitalDataDTO: { ...onSaleHospital, averageScore } })));
+    await open();
+    const row = await vi.waitFor(() => top().getByTestId('evaluation-score'));
+    expect(row).toHaveTextContent(text);
+    expect(row).not.toHaveTextContent('非常差');
+    expect(row.querySelectorAll('img')).toHaveLength(starImages);
+  });
+
   it('an empty tip with a fee note shows "温馨提示：" alone above the fee line', async () => {
     fakeTransport(routes({}, pkg({ tips: '', feeDesc: '含早餐' })));
     await open();

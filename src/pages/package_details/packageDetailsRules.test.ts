@@ -6,6 +6,7 @@ import { GdsDetailsModel } from './model/GdsDetailsModel';
 import {
   browseRecordCode,
   couponRowText,
+  evaluationScore,
   getNeartime,
   getPkgState,
   getRequestParams,
@@ -198,5 +199,17 @@ describe('tab bar', () => {
     [5000, 1],
   ])('at offset %d the bar has opacity %d', (offset, opacity) => {
     expect(tabBarOpacity(offset)).toBe(opacity);
+  });
+});
+
+describe('evaluationScore', () => {
+  it.each([
+    [null, null],
+    [Number.NaN, null],
+    [0, { stars: 0, word: '非常差' }],
+    [4.5, { stars: 4.5, word: '满意' }],
+    [5, { stars: 5, word: '非常满意' }],
+  ])('average %s', (average, shown) => {
+    expect(evaluationScore(average)).toEqual(shown);
   });
 });

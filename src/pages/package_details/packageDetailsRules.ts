@@ -1,5 +1,6 @@
 import { asInt } from '../../utils/json';
 import { Tools } from '../../utils/Tools';
+import { discountRatioText } from '../../utils/tools/prices';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import type { DayModel } from '../../widgets/calendar/DayModel';
 import { formatDateText } from '../../widgets/calendar/DayModel';
@@ -83,16 +84,11 @@ export function getPkgState(model: GdsDetailsModel): PkgState {
   };
 }
 
-/** The shortest decimal form of a real, with at least one decimal: 8.5, 8.0. */
-function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
 /** The coupon row's text from the first coupon of the list. */
 export function couponRowText(first: HospitalPkgCouponModel | undefined): string {
   if (first === undefined) return '';
   if (first.couponRuleType === '6H01') return `领劵立减${Tools.setPrice(first.disPrice)}元`;
-  if (first.couponRuleType === '6H02') return `领劵立减${realText((first.disRatio ?? 0) / 10)}折`;
+  if (first.couponRuleType === '6H02') return `领劵立减${discountRatioText(first.disRatio)}折`;
   return '';
 }
 
@@ -157,4 +153,13 @@ export function toggleDay(months: readonly CalendarItemViewModel[], tapped: DayM
     }
   }
   return chosen;
+}
+
+/**
+ * The score of the evaluation block: the stars' value and the score word, or null when the
+ * hospital has no average score (it then shows "暂无评分", not the word of 0).
+ */
+export function evaluationScore(averageScore: number | null): { stars: number; word: string } | null {
+  if (averageScore === null || !Number.isFinite(averageScore)) return null;
+  return { stars: averageScore, word: Tools.setHospitalEvaScoreStr(averageScore) };
 }

@@ -200,12 +200,15 @@ describe('searching and the history', () => {
     expect(historyChips()).toEqual([' ', 'old']);
   });
 
-  it('the keyboard action key starts no search', async () => {
+  it('the keyboard action key is labelled "done", starts no search and closes the keyboard', async () => {
     serve();
     mountStack(<VQHomeSearchBody />);
     await screen.findByText('热门机构');
+    expect(field()).toHaveAttribute('enterkeyhint', 'done');
     await userEvent.type(field(), 'x{Enter}');
     expect(opened.result).not.toHaveBeenCalled();
+    expect(field()).not.toHaveFocus();
+    expect(field()).toHaveValue('x');
   });
 
   it('a history chip fills the field, asks for its suggestions and offers "搜索"', async () => {

@@ -1,11 +1,12 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { sanitizeHtml } from '../../utils/sanitizeHtml';
 import { useAlive } from '../../utils/usePageGuard';
 import { VQLoadingView } from '../../widgets/VQLoadingView';
 import { kNoCollectImage } from '../../widgets/VQNoDataView';
+import { ServerHtml } from '../../widgets/ServerHtml';
 import { openHospitalDetails } from '../hospital_details/routes';
 import { openPackageDetails } from '../package_details/routes';
 import { openPackageList } from '../package_list/routes';
@@ -38,7 +39,7 @@ function SuggestionRow({ html, label, onTap }: { html: string | null; label: str
     <li>
       <button type="button" className={styles.cell} onClick={onTap}>
         <SearchOutline className={styles.cellIcon} aria-hidden="true" />
-        <span className={styles.cellName} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }} />
+        <ServerHtml as="span" html={html} links="flatten" className={styles.cellName} />
         <span className={styles.cellLabel}>{label}</span>
       </button>
     </li>
@@ -221,7 +222,8 @@ export function VQHomeSearchBody() {
             placeholder="搜索套餐和医院"
             aria-label="搜索套餐和医院"
             autoComplete="off"
-            enterKeyHint="search"
+            enterKeyHint={kLiveSearchEnterKeyHint}
+            onKeyDown={endEditingOnEnter}
             onChange={(e) => onChange(e.currentTarget.value)}
           />
         </label>

@@ -1,9 +1,8 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
+import { VQTabView } from '../../widgets/VQTabView';
 import { SearchResultHosItem } from './widget/SearchResultHosItem';
 import { SearchResultPkgItem } from './widget/SearchResultPkgItem';
-import { useSideSwipe } from './widget/useSideSwipe';
 import styles from './VQHomeSearchResultBody.module.css';
 
 export const kSearchResultTabs = ['医院', '套餐'] as const;
@@ -13,19 +12,6 @@ export const kSearchResultTabs = ['医院', '套餐'] as const;
  * "医院" and "套餐". A tab is built when first shown and then kept, so it loads once.
  */
 export function VQHomeSearchResultBody({ text }: { text: string }) {
-  const [selected, setSelected] = useState(0);
-  const [built, setBuilt] = useState<boolean[]>([true, false]);
-
-  const select = (index: number) => {
-    if (index < 0 || index >= kSearchResultTabs.length) return;
-    setSelected(index);
-    setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
-  };
-
-  const swipe = useSideSwipe((step) => select(selected + step));
-
-  const panels = [SearchResultHosItem, SearchResultPkgItem];
-
   return (
     <div className={styles.body}>
       <button type="button" className={styles.bar} aria-label="返回搜索" onClick={() => Navigator.pop()}>
@@ -41,38 +27,12 @@ export function VQHomeSearchResultBody({ text }: { text: string }) {
         />
         <SearchOutline className={styles.icon} aria-hidden="true" />
       </button>
-      <div role="tablist" aria-label="搜索结果" className={styles.tabs}>
-        {kSearchResultTabs.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`search-tab-${i}`}
-            aria-selected={selected === i}
-            aria-controls={`search-panel-${i}`}
-            className={`${styles.tab} ${selected === i ? styles.selected : ''}`}
-            onClick={() => select(i)}
-          >
-            <span className={styles.label}>{label}</span>
-          </button>
-        ))}
-      </div>
-      <div className={styles.panels} {...swipe}>
-        {panels.map((Panel, i) =>
-          built[i] ? (
-            <div
-              key={i}
-              role="tabpanel"
-              id={`search-panel-${i}`}
-              aria-labelledby={`search-tab-${i}`}
-              className={styles.panel}
-              hidden={selected !== i}
-            >
-              <Panel text={text} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <VQTabView
+        tabs={kSearchResultTabs}
+        label="搜索结果"
+        idPrefix="search"
+        panel={(i) => (i === 0 ? <SearchResultHosItem text={text} /> : <SearchResultPkgItem text={text} />)}
+      />
     </div>
   );
 }

@@ -1,12 +1,15 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
+import { passesOrToasts } from '../../utils/formRules';
 import type { JsonObject } from '../../utils/json';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
+import { VQChoiceChips } from '../../widgets/form/VQChoiceChips';
 import { saveOrUpdateChecker } from './api';
 import {
   birthdayText,
   certTypeLabel,
+  contactFormFailure,
   deriveFromIdCard,
   filterCertNo,
   filterName,
@@ -17,7 +20,6 @@ import {
   kMarriages,
   kRelations,
   kSexes,
-  regular,
   type ContactForm,
 } from './contactForm';
 import { chooseBirthday } from './widget/BirthdayPicker';
@@ -49,23 +51,17 @@ interface CodeChoiceProps {
 function CodeChoice({ label, options, selected, onPick }: CodeChoiceProps) {
   return (
     <VQContactTextFieldWrap label={label}>
-      <div className={styles.options} role="group" aria-label={label}>
-        {options.map((option) => {
-          const on = option.status === selected;
-          return (
-            <button
-              key={option.status}
-              type="button"
-              className={styles.option}
-              aria-pressed={on}
-              onClick={() => onPick(option)}
-            >
-              <img src={on ? kChecked : kUnchecked} alt="" />
-              {option.name}
-            </button>
-          );
-        })}
-      </div>
+      <VQChoiceChips
+        label={label}
+        options={options}
+        keyOf={(option) => option.status}
+        nameOf={(option) => option.name}
+        isSelected={(option) => option.status === selected}
+        onPick={onPick}
+        className={styles.options}
+        chipClassName={styles.option}
+        mark={(on) => <img src={on ? kChecked : kUnchecked} alt="" />}
+      />
     </VQContactTextFieldWrap>
   );
 }
@@ -134,22 +130,19 @@ export function VQContactAddBody({ map, isAdd }: VQContactAddBodyProps) {
 
   const addCerTypeView = () =>
     chooserOpen ? (
-      <div className={styles.chooser} role="group" aria-label="证件类型">
-        {kCertTypes.map((type) => (
-          <button
-            key={type.status}
-            type="button"
-            className={styles.certChip}
-            aria-pressed={type.status === form.certType}
-            onClick={() => {
-              write({ certTypeName: type.name, certType: type.status });
-              setChooserOpen(false);
-            }}
-          >
-            {type.name}
-          </button>
-        ))}
-      </div>
+      <VQChoiceChips
+        label="证件类型"
+        options={kCertTypes}
+        keyOf={(type) => type.status}
+        nameOf={(type) => type.name}
+        isSelected={(type) => type.status === form.certType}
+        onPick={(type) => {
+          write({ certTypeName: type.name, certType: type.status });
+          setChooserOpen(false);
+        }}
+        className={styles.chooser}
+        chipClassName={styles.certChip}
+      />
     ) : null;
 
   const showBirthdayPicker = async () => {
@@ -193,19 +186,16 @@ export function VQContactAddBody({ map, isAdd }: VQContactAddBodyProps) {
 
   const addRelationView = () => (
     <VQContactTextFieldWrap label="标签">
-      <div className={styles.relations} role="group" aria-label="标签">
-        {kRelations.map((relation) => (
-          <button
-            key={relation.id}
-            type="button"
-            className={styles.relation}
-            aria-pressed={relation.name === form.relationName}
-            onClick={() => write({ relation: relation.id, relationName: relation.name })}
-          >
-            {relation.name}
-          </button>
-        ))}
-      </div>
+      <VQChoiceChips
+        label="标签"
+        options={kRelations}
+        keyOf={(relation) => relation.id}
+        nameOf={(relation) => relation.name}
+        isSelected={(relation) => relation.name === form.relationName}
+        onPick={(relation) => write({ relation: relation.id, relationName: relation.name })}
+        className={styles.relations}
+        chipClassName={styles.relation}
+      />
     </VQContactTextFieldWrap>
   );
 
@@ -214,7 +204,7 @@ export function VQContactAddBody({ map, isAdd }: VQContactAddBodyProps) {
     // What an ID card derives stays in the form even when a check then fails.
     const next = { ...form, ...deriveFromIdCard(form) };
     setForm(next);
-    if (!regular(next)) return;
+    if (!passesOrToasts(contactFormFailure(next))) return;
     void saving.run(
       () => saveOrUpdateChecker(next),
       (ok) => {

@@ -5,6 +5,7 @@ import { navigatorStore } from '../../navigation/Navigator';
 import {
   fail,
   fakeTransport,
+  fill,
   freshSession,
   heldTransport,
   mountStack,
@@ -17,7 +18,7 @@ import {
   type HeldTransport,
   type SeenRequest,
 } from '../../testing/harness';
-import { kDeleteCheckerPath, kFindCheckerListPath } from './api';
+import { kDeleteCheckerPath, kFindCheckerListPath, kSaveCheckerPath } from './api';
 import VQContactListScreen from './VQContactListScreen';
 
 const examinees = [
@@ -119,6 +120,73 @@ describe('the examinee list', () => {
     expect((top().getByLabelText('姓名') as HTMLInputElement).value).toBe('周明远');
     await tap('返回');
     await waitFor(() => expect(names()).toEqual(['周明远', '李雪']));
+  });
+});
+
+describe('a save that outlives its form', () => {
+  const isSave = (r: SeenRequest) => r.url.includes(kSaveCheckerPath);
+  const added = {
+    id: 9,
+    name: '孙悦',
+    sexName: '男',
+    marriageName: '已婚',
+    phone: '13911112222',
+    certNo: 'X9',
+  };
+
+  it.each<[string, FakeReply]>([
+    ['taken', ok(added)],
+    ['refused', fail('BE_400', '姓名不能超过30个字')],
+    ['unanswered', { error: 'network' }],
+  ])('reloads once the form has closed and again when the save, %s, settles', async (_label, saveReply) => {
+    let saved = false;
+    const held: HeldTransport = heldTransport((r) => {
+      if (isSave(r)) {
+        saved = true;
+        return saveReply;
+      }
+      return ok(saved && _label === 'taken' ? [...examinees, added] : examinees);
+    });
+    await open();
+    await held.release(0);
+    await waitFor(() => expect(names()).toHaveLength(3));
+
+    await tap('添加体检人');
+    await waitFor(() => top().getByRole('heading', { name: '添加体检人' }));
+    await fill('姓名', '孙悦');
+    await fill('手机号', '13911112222');
+    await fill('身份证号码', '110101199003072817');
+    await tap('已婚');
+    await tap('家属');
+    await tap('保存体检人');
+    await waitFor(() => expect(held.seen.filter(isSave)).toHaveLength(1));
+    await tap('返回');
+    await waitFor(() => top().getByRole('heading', { name: '常用体检人' }));
+    // The reload on close goes while the save still runs, and misses the new examinee.
+    await waitFor(() => expect(held.seen.filter(isList)).toHaveLength(2));
+    await held.release(2);
+    await waitFor(() => expect(names()).toHaveLength(3));
+
+    await held.release(1);
+    await waitFor(() => expect(held.seen.filter(isList)).toHaveLength(3));
+    await held.release(3);
+    const expected = _label === 'taken' ? ['王芳', '周明远', '李雪', '孙悦'] : ['王芳', '周明远', '李雪'];
+    await waitFor(() => expect(names()).toEqual(expected));
+    // The form has gone: nothing closes the list.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(top().getByRole('heading', { name: '常用体检人' })).toBeTruthy();
+  });
+
+  it('reloads only once after a form closed with no save running', async () => {
+    const seen = fakeTransport(ok(examinees));
+    await open();
+    await waitFor(() => expect(names()).toHaveLength(3));
+    await tap('添加体检人');
+    await waitFor(() => top().getByRole('heading', { name: '添加体检人' }));
+    await tap('返回');
+    await waitFor(() => expect(seen.filter(isList)).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(seen.filter(isList)).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import { HttpRequest } from '../../http/HttpRequest';
 import type { JsonObject } from '../../utils/json';
+import { trackCheckerSave } from './checkerSaves';
 import { ContactCheckerListModel, type ContactCheckerModel } from './model/ContactCheckerModel';
 
 export const kFindCheckerListPath = '/webSite/mobile/micro/security/checker/findCheckerList';
@@ -20,11 +21,15 @@ export async function findCheckerList(): Promise<ContactCheckerModel[] | null> {
 
 /**
  * Saves the examinee form's map whole: with an `id` it updates that examinee, without one it adds
- * one. Overlay and error toast on; true when the server took it.
+ * one. Overlay and error toast on; true when the server took it. The lists wait for it to settle
+ * even when its form has gone.
  */
-export async function saveOrUpdateChecker(form: JsonObject): Promise<boolean> {
-  const res = await HttpRequest.instance.postPort(kSaveCheckerPath, form, { showLoading: true, tips: true });
-  return res.isSuccess;
+export function saveOrUpdateChecker(form: JsonObject): Promise<boolean> {
+  return trackCheckerSave(
+    HttpRequest.instance
+      .postPort(kSaveCheckerPath, form, { showLoading: true, tips: true })
+      .then((res) => res.isSuccess),
+  );
 }
 
 /** Deletes one examinee by its id (overlay and error toast on); true when the server did. */

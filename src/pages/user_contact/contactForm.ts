@@ -1,6 +1,5 @@
 import type { JsonObject } from '../../utils/json';
 import { validateMobile } from '../../utils/StringExtension';
-import { ToastUtils } from '../../utils/ToastUtils';
 
 /**
  * The examinee form's map: its keys in the order the checks visit them; an edit adds the record's
@@ -141,11 +140,4 @@ export function contactFormFailure(form: ContactForm): string | null {
   if (text('marriage') === '') return '请选择婚姻状况';
   if (text('relation') === '') return '关系不能为空';
   return null;
-}
-
-/** The checks of a save: toasts the first failure; true when every check passes. */
-export function regular(form: ContactForm): boolean {
-  const failure = contactFormFailure(form);
-  if (failure !== null) ToastUtils.show(failure);
-  return failure === null;
 }

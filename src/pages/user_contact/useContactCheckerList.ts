@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlive } from '../../utils/usePageGuard';
 import { findCheckerList } from './api';
+import { checkerSavesSettled } from './checkerSaves';
 import type { ContactCheckerModel } from './model/ContactCheckerModel';
 import { openContactForm } from './routes';
 
@@ -61,17 +62,26 @@ export function useContactCheckerList(): ContactCheckerList {
     void getContactCheckerListData();
   }, [getContactCheckerListData]);
 
+  /** After the form closed: a reload now, and one more once a save it left running has settled. */
+  const reloadAfterForm = useCallback(async () => {
+    // The saves running as the form closed; a later reply of the first reload does not count.
+    const saves = checkerSavesSettled();
+    const first = reload();
+    if ((await saves) && alive()) await reload();
+    await first;
+  }, [reload, alive]);
+
   const add = useCallback(async () => {
     await openContactForm({}, true);
-    await reload();
-  }, [reload]);
+    await reloadAfterForm();
+  }, [reloadAfterForm]);
 
   const edit = useCallback(
     async (checker: ContactCheckerModel) => {
       await openContactForm(checker.toJson(), false);
-      await reload();
+      await reloadAfterForm();
     },
-    [reload],
+    [reloadAfterForm],
   );
 
   const remove = useCallback((id: number) => {

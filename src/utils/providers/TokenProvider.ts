@@ -52,7 +52,8 @@ export class TokenProvider extends ChangeNotifier {
   /**
    * Whether a request sent with this token under this session still speaks for the held session:
    * a "BE_401" for it signs out; a late one (after a new sign-in or a refreshed token) must not,
-   * and of several such replies only the first still does.
+   * and of several such replies only the first still does. Asked before the reply's own token
+   * is stored, which would otherwise make its request look like one of an older token.
    */
   static holds(sentWith: string | null, session: number): boolean {
     const held = TokenProvider.token?.accessToken;

@@ -69,3 +69,12 @@ function withoutExponent(text: string): string {
   if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/**
+ * A ratio coupon's discount as written before "折": the per cent paid over ten, always with a
+ * decimal (85 reads "8.5", 80 "8.0"); an absent ratio counts as 0.
+ */
+export function discountRatioText(disRatio: number | null | undefined): string {
+  const ratio = (asNumber(disRatio) ?? 0) / 10;
+  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+}

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { discountRatioText } from '../../../utils/tools/prices';
 import { Tools } from '../../../utils/Tools';
 import {
   kCouponRuleAmount,
@@ -18,12 +19,23 @@ export type CouponValue = { unit: '¥'; amount: string } | { amount: string; uni
 export function couponValue(c: HospitalPkgCouponModel): CouponValue {
   if (c.couponRuleType === kCouponRuleAmount && c.disPrice !== null)
     return { unit: '¥', amount: Tools.setPrice(c.disPrice) };
-  if (c.couponRuleType === kCouponRuleRatio && c.disRatio !== null) {
-    const ratio = c.disRatio / 10;
-    // A real number always shows a decimal: 80 reads "8.0".
-    return { amount: Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio), unit: '折' };
-  }
+  if (c.couponRuleType === kCouponRuleRatio && c.disRatio !== null)
+    return { amount: discountRatioText(c.disRatio), unit: '折' };
   return null;
+}
+
+/**
+ * A chip of the hospital card's coupon strip, worded as the sheet words the coupon: an amount
+ * off as "满300减50", a ratio as "满200享8.5折" ("8.5折" without a threshold); a ratio coupon
+ * without its ratio keeps only the threshold, as its card does.
+ */
+export function couponStripText(c: HospitalPkgCouponModel): string {
+  if (c.couponRuleType !== kCouponRuleRatio)
+    return `满${Tools.setPrice(c.thresholdPrice)}减${Tools.setPrice(c.disPrice)}`;
+  const value = couponValue(c);
+  const threshold = c.thresholdPrice === null ? null : `满${Tools.setPrice(c.thresholdPrice)}`;
+  if (value === null) return threshold === null ? '优惠券' : `${threshold}元`;
+  return threshold === null ? `${value.amount}折` : `${threshold}享${value.amount}折`;
 }
 
 export function couponThreshold(c: HospitalPkgCouponModel): string | null {

@@ -1,22 +1,20 @@
-import { sanitizeHtml } from '../../../utils/sanitizeHtml';
+import { ServerHtml } from '../../../widgets/ServerHtml';
 import { showCenterDialog } from '../../../widgets/VQSheet';
 import type { NewPersonGetGouponsModel } from '../model/NewPersonGetGouponsModel';
 import styles from './NPCouponAItem.module.css';
 import host from './NPDialogHost.module.css';
 
-/** "活动规则": the activity's rules (server HTML, sanitised) in a panel that a tap outside closes. */
+/**
+ * "活动规则": the activity's rules (server HTML, sanitised) in a panel that a tap outside closes;
+ * a web link in them opens outside the app.
+ */
 export function showRulesDialog(rules: string | null): Promise<void> {
-  const html = sanitizeHtml(rules);
   return showCenterDialog<void>((close) => (
     <div className={`${styles.rules} ${host.host}`} role="dialog" aria-labelledby="np-rules-title">
       <h2 id="np-rules-title" className={styles.rulesTitle}>
         活动规则
       </h2>
-      <div
-        className={styles.rulesBody}
-        data-testid="np-rules-body"
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <ServerHtml html={rules} links="openOutside" className={styles.rulesBody} testId="np-rules-body" />
       <button type="button" className={styles.rulesOk} onClick={() => close()}>
         我知道了
       </button>

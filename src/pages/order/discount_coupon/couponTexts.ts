@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { discountRatioText } from '../../../utils/tools/prices';
 import type { MicroPreOrderInfoCouponList } from '../place_order/model/MicroPreOrderInfoModel';
 
 /** A quotient that always shows a fractional part: 5000 / 100 is "50.0", 1250 / 100 is "12.5". */
@@ -10,7 +11,7 @@ export function quotientText(value: number | null, divisor: number): string {
 /** The coupon's value: "¥20.0" off, "8.5折", or nothing for an unknown rule. */
 export function couponValueText(coupon: MicroPreOrderInfoCouponList): string {
   if (coupon.couponRuleType === '6H01') return `¥${quotientText(coupon.disPrice, 100)}`;
-  if (coupon.couponRuleType === '6H02') return `${quotientText(coupon.disRatio, 10)}折`;
+  if (coupon.couponRuleType === '6H02') return `${discountRatioText(coupon.disRatio)}折`;
   return '';
 }
 

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '../../../navigation/Navigator';
@@ -33,6 +33,8 @@ import { kOrderDetailsPath } from '../order_particulars/api';
 import { openOrderPayment } from '../routes';
 import { kOrderPayPath, kPayOrderInfoPath } from './api';
 import { kPayFailed, kPayPending } from './payFlow';
+import { kPendingPayExpiryMs, pendingPaymentOf, rememberWalletSuccess } from './pendingPayments';
+import { kStillConfirming } from './VQOrderSuccessBody';
 
 const unpaid = { id: 7, kind: '9A01', amount: 19900, offlineAmt: 0, isPay: false };
 const paidInfo = { ...unpaid, isPay: true };
@@ -115,6 +117,15 @@ function server(over: { info?: (call: number) => FakeReply; pay?: FakeReply } = 
 }
 
 const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.url.includes(path));
+
+/** The confirming state: its two buttons in the pay button's place, and no channel to choose. */
+function expectConfirming() {
+  expect(top().getByRole('heading', { name: '支付结果确认中' })).toBeInTheDocument();
+  expect(top().getByRole('button', { name: '刷新支付结果' })).toBeInTheDocument();
+  expect(top().getByRole('button', { name: '查看订单' })).toBeInTheDocument();
+  expect(top().queryByRole('button', { name: '确认支付' })).toBeNull();
+  expect(top().queryByRole('radio')).toBeNull();
+}
 
 let toasts: ReturnType<typeof toastSpy>;
 
@@ -217,7 +228,7 @@ describe('"确认支付" with WeChat', () => {
     expect(wallets.subscribeCalls()).toBe(1);
   });
 
-  it('errCode 0 the server never confirms: the pending toast, the page stays and may pay again', async () => {
+  it('errCode 0 the server never confirms: the pending toast and the confirming state, which pays nothing', async () => {
     const wallets = fakeWallets();
     const held = await openPayment(server());
     await tap('确认支付');
@@ -227,14 +238,17 @@ describe('"确认支付" with WeChat', () => {
     await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith(kPayPending));
     expect(toasts).not.toHaveBeenCalledWith('支付成功');
     expect(sent(held.seen, kPayOrderInfoPath)).toHaveLength(4);
-    expect(top().getByText('选择支付方式')).toBeInTheDocument();
-    // Paying again asks the server once more first; still unpaid, a new payment starts.
-    await tap('确认支付');
-    await releaseAll(held, () => expect(sent(held.seen, kOrderPayPath)).toHaveLength(2));
+    expectConfirming();
+    expect(pendingPaymentOf(7)?.expired).toBe(false);
+    // "刷新支付结果" only asks the server; still unpaid, the page stays as it is.
+    await tap('刷新支付结果');
+    await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith(kStillConfirming));
     expect(sent(held.seen, kPayOrderInfoPath)).toHaveLength(5);
+    expect(sent(held.seen, kOrderPayPath)).toHaveLength(1);
+    expectConfirming();
   });
 
-  it('a payment the server confirms only later is not paid twice: the next tap shows the result', async () => {
+  it('a payment the server confirms only later: "刷新支付结果" shows the result and clears the record', async () => {
     const wallets = fakeWallets();
     const held = await openPayment(server({ info: (n) => ok(n >= 5 ? paidInfo : unpaid) }));
     await tap('确认支付');
@@ -242,11 +256,12 @@ describe('"确认支付" with WeChat', () => {
     await waitFor(() => expect(wallets.wxPays).toHaveLength(1));
     wallets.emit({ type: 'pay', errCode: 0 });
     await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith(kPayPending));
-    await tap('确认支付');
+    await tap('刷新支付结果');
     await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith('支付成功'));
     await releaseAll(held, () => expect(top().queryByText('选择支付方式')).toBeNull());
     expect(sent(held.seen, kOrderPayPath)).toHaveLength(1);
     expect(wallets.wxPays).toHaveLength(1);
+    expect(pendingPaymentOf(7)).toBeNull();
   });
 
   it.each([
@@ -359,6 +374,7 @@ describe('"确认支付" with Alipay', () => {
     await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith(kPayPending));
     expect(toasts).not.toHaveBeenCalledWith('支付成功');
     expect(top().getByText('选择支付方式')).toBeInTheDocument();
+    expectConfirming();
   });
 
   it('Alipay not installed: "请安装支付宝"', async () => {
@@ -369,6 +385,94 @@ describe('"确认支付" with Alipay', () => {
     await held.release(1);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('请安装支付宝'));
     expect(wallets.aliPays).toHaveLength(0);
+  });
+});
+
+describe('a payment made earlier that the server has not confirmed', () => {
+  const minute = 60_000;
+
+  it('another payment page of the order opens in the confirming state, and never pays', async () => {
+    rememberWalletSuccess(7, Date.now() - 14 * minute);
+    rememberWalletSuccess(8, Date.now() - minute);
+    const wallets = fakeWallets();
+    const held = await openPayment(server());
+    await findOnTop('¥199.0');
+    expectConfirming();
+    await tap('刷新支付结果');
+    await releaseAll(held, () => expect(toasts).toHaveBeenCalledWith(kStillConfirming));
+    expect(sent(held.seen, kOrderPayPath)).toHaveLength(0);
+    expect(wallets.wxPays).toHaveLength(0);
+  });
+
+  it('a record of another order leaves this one payable', async () => {
+    rememberWalletSuccess(8, Date.now() - minute);
+    fakeWallets();
+    await openPayment(server());
+    await findOnTop('¥199.0');
+    expect(top().getByRole('button', { name: '确认支付' })).toBeInTheDocument();
+    expect(top().queryByRole('note')).toBeNull();
+  });
+
+  it('the server saying paid on opening: the record goes and the pay result takes the page', async () => {
+    rememberWalletSuccess(7, Date.now() - minute);
+    fakeWallets();
+    const held = await openPayment(server({ info: () => ok(paidInfo) }));
+    await releaseAll(held, () => expect(top().queryByText('选择支付方式')).toBeNull());
+    expect(toasts).toHaveBeenCalledWith('支付成功');
+    expect(pendingPaymentOf(7)).toBeNull();
+  });
+
+  it('turns payable, with the risk shown, once the wait runs out on the page', async () => {
+    rememberWalletSuccess(7, Date.now() - kPendingPayExpiryMs + 300);
+    fakeWallets();
+    await openPayment(server());
+    await findOnTop('¥199.0');
+    expectConfirming();
+    expect(await findOnTop('该订单有一笔支付尚未确认到账，再次支付可能重复扣款')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: '确认支付' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['"暂不支付" pays nothing', '暂不支付', 0],
+    ['"仍要支付" pays', '仍要支付', 1],
+  ])('after the wait, "确认支付" asks first, naming the risk: %s', async (_c, answer, pays) => {
+    rememberWalletSuccess(7, Date.now() - 16 * minute);
+    const wallets = fakeWallets();
+    const held = await openPayment(server());
+    await findOnTop('¥199.0');
+    await tap('确认支付');
+    await held.release(1);
+    const dialog = await screen.findByRole('alertdialog', { name: '确认再次支付？' });
+    expect(dialog).toHaveAccessibleDescription(/可能稍后到账，再次支付可能重复扣款/);
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    if (pays > 0) {
+      await held.release(2);
+      await waitFor(() => expect(wallets.wxPays).toHaveLength(1));
+    } else await tap('确认支付');
+    expect(sent(held.seen, kOrderPayPath)).toHaveLength(pays);
+  });
+
+  it('after the wait, a server that now says paid shows the result, with no question', async () => {
+    rememberWalletSuccess(7, Date.now() - 16 * minute);
+    fakeWallets();
+    const held = await openPayment(server({ info: (n) => ok(n >= 2 ? paidInfo : unpaid) }));
+    await findOnTop('¥199.0');
+    await tap('确认支付');
+    await releaseAll(held, () => expect(top().queryByText('选择支付方式')).toBeNull());
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(sent(held.seen, kOrderPayPath)).toHaveLength(0);
+    expect(pendingPaymentOf(7)).toBeNull();
+  });
+
+  it('"查看订单" puts the order details in its place', async () => {
+    rememberWalletSuccess(7, Date.now() - minute);
+    fakeWallets();
+    const held = await openPayment(server());
+    await findOnTop('¥199.0');
+    await tap('查看订单');
+    await releaseAll(held, () => expect(top().getByText('订单详情')).toBeInTheDocument());
+    expect(navigatorStore.routes).toHaveLength(1);
   });
 });
 

@@ -18,7 +18,8 @@ import { ChangeNotifier, useProvider } from '../../../utils/providers/ChangeNoti
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import { VQStateView } from '../../../widgets/VQStateView';
 import type { PayInfoModel } from '../pay_success/model/PayInfoModel';
-import { openPaySuccess } from '../routes';
+import { openOrderDetails, openPaySuccess } from '../routes';
+import { confirmInDialog } from '../widget/ConfirmDialog';
 import { getPayOrderInfo, pay } from './api';
 import {
   alipayMaybePaid,
@@ -30,6 +31,13 @@ import {
   printMasked,
   wxPayRequestOf,
 } from './payFlow';
+import {
+  forgetPendingPayment,
+  kPendingPayExpiryMs,
+  pendingPaymentOf,
+  rememberWalletSuccess,
+  type PendingPayment,
+} from './pendingPayments';
 import styles from './VQOrderSuccessBody.module.css';
 
 /** The two channels. */
@@ -80,6 +88,24 @@ function PayTypeRow({
   );
 }
 
+/** What "刷新支付结果" says while the server still has not confirmed the payment. */
+export const kStillConfirming = '支付结果确认中，请稍后再试';
+
+function clock(at: number): string {
+  const d = new Date(at);
+  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+}
+
+/** Paying again after a payment that never was confirmed: said plainly, asked once. */
+export function confirmPayAgain(at: number): Promise<boolean> {
+  return confirmInDialog({
+    title: '确认再次支付？',
+    content: `该订单在${clock(at)}已有一笔支付，尚未确认到账。那笔支付可能稍后到账，再次支付可能重复扣款。`,
+    cancel: '暂不支付',
+    confirm: '仍要支付',
+  });
+}
+
 /**
  * The payment page's data and flows, apart from drawing. One WeChat subscription lives from
  * `start` to `dispose`; nothing acts after `dispose` (a reply or wallet answer for a page gone).
@@ -90,11 +116,12 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
   failed = false;
   /** The order's pay information, once loaded. */
   payData: PayInfoModel | null = null;
-  /** A pay request, a wallet or the server check runs: "确认支付" takes no taps. */
+  /** A wallet success of this order the server has not confirmed (this page's or an earlier one's). */
+  pending: PendingPayment | null = null;
+  /** A pay request, a wallet or the server check runs: the buttons take no taps. */
   private busy = false;
-  /** The wallet said paid and the server did not confirm it: asked again before paying again. */
-  private unconfirmed = false;
   private walletTimer: ReturnType<typeof setTimeout> | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private checking = false;
   private seq = 0;
   private disposed = false;
@@ -110,8 +137,14 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
 
   private readonly alive = () => !this.disposed;
 
+  /** Waiting for the server's word on a payment made: no new payment is offered. */
+  get confirming(): boolean {
+    return this.pending !== null && !this.pending.expired;
+  }
+
   start(): void {
     this.disposed = false;
+    this.readPending();
     void this.getOrderPayInfoData();
     this.wxPayResult();
   }
@@ -121,6 +154,8 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.stopWaitingForWallet();
+    if (this.expiryTimer !== null) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
     if (this.checking) LoadingOverlay.dismiss();
   }
 
@@ -143,16 +178,25 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     this.payData = record;
     this.failed = record === null;
     this.isLoading = false;
+    this.readPending();
     this.notifyListeners();
+    if (record?.isPay === true) return this.paid(this.pending !== null);
     if (record !== null && (record.offlineAmt === 1 || record.amount === 0)) this.goPaySuccess();
   }
 
-  /** "确认支付". */
+  /** "确认支付": never while a payment waits for the server; after the wait, only once confirmed. */
   async goPay(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.confirming) return;
     this.busy = true;
-    if (this.unconfirmed && (await this.paidMeanwhile())) return;
-    if (this.disposed) return;
+    const earlier = this.pending;
+    if (earlier !== null) {
+      const { record } = await getPayOrderInfo(this.orderId, false);
+      if (this.disposed) return;
+      if (record?.isPay === true) return this.paid(true);
+      const again = await confirmPayAgain(earlier.at);
+      if (this.disposed) return;
+      if (!again) return this.release();
+    }
     const type = this.payType;
     const res = await pay(this.orderId, payChannelOf(type));
     if (this.disposed) return;
@@ -163,6 +207,24 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     if (map === null) return this.failWith(kPayFailed);
     if (type === VQPayType.ptAL) await this.aliPay(map);
     else await this.wxPay(map);
+  }
+
+  /** "刷新支付结果": asks the server once more whether the payment arrived. */
+  async refreshPayResult(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    this.checking = true;
+    LoadingOverlay.show();
+    const { record } = await getPayOrderInfo(this.orderId, true);
+    if (this.disposed) return;
+    this.checking = false;
+    LoadingOverlay.dismiss();
+    this.busy = false;
+    if (record?.isPay === true) return this.paid(true);
+    if (record !== null) this.payData = record;
+    this.readPending();
+    this.notifyListeners();
+    if (record !== null && this.confirming) ToastUtils.show(kStillConfirming);
   }
 
   private async wxPay(map: JsonObject): Promise<void> {
@@ -189,7 +251,7 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     if (this.disposed || response.type !== 'pay') return;
     this.stopWaitingForWallet();
     if (response.errCode === WX_ERR_OK) {
-      void this.checkPaid();
+      void this.walletSaidPaid();
       return;
     }
     this.busy = false;
@@ -206,40 +268,55 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     const result = await alipayPay(orderInfo);
     if (this.disposed) return;
     debugPrint('resultStatus： ', result.resultStatus);
-    if (alipayMaybePaid(result.resultStatus)) return this.checkPaid();
+    if (alipayMaybePaid(result.resultStatus)) return this.walletSaidPaid();
     printMasked('支付宝结果', result, kAlipayResultMask);
     this.failWith(result.memo === '' ? kPayFailed : result.memo);
   }
 
   /**
-   * A payment the server had not confirmed may have gone through since (its report was late):
-   * then the pay result, and no second payment.
+   * The wallet said the money went: remembered at once (the page may close before the server
+   * answers), and believed once the server says the order is paid.
    */
-  private async paidMeanwhile(): Promise<boolean> {
-    const { record } = await getPayOrderInfo(this.orderId, false);
-    if (this.disposed || record?.isPay !== true) return false;
-    this.unconfirmed = false;
-    ToastUtils.show('支付成功');
-    this.goPaySuccess();
-    return true;
-  }
-
-  /** The wallet said the money went: believed once the server says the order is paid. */
-  private async checkPaid(): Promise<void> {
+  private async walletSaidPaid(): Promise<void> {
+    rememberWalletSuccess(this.orderId);
+    this.readPending();
     this.busy = true;
     this.checking = true;
+    this.notifyListeners();
     LoadingOverlay.show();
     const paid = await confirmPaid(this.orderId, this.alive);
     this.checking = false;
     if (paid === null) return;
     LoadingOverlay.dismiss();
-    if (paid) {
-      ToastUtils.show('支付成功');
-      this.goPaySuccess();
-    } else {
-      this.unconfirmed = true;
-      this.failWith(kPayPending);
-    }
+    if (paid) return this.paid(true);
+    this.failWith(kPayPending);
+  }
+
+  /** The server says paid: nothing is pending any more, and the pay result takes this page's place. */
+  private paid(announce: boolean): void {
+    forgetPendingPayment(this.orderId);
+    this.pending = null;
+    this.release();
+    if (announce) ToastUtils.show('支付成功');
+    this.goPaySuccess();
+  }
+
+  /** Reads the stored record, and turns the page over when its wait runs out. */
+  private readPending(): void {
+    this.pending = pendingPaymentOf(this.orderId);
+    if (this.expiryTimer !== null) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+    if (!this.confirming || this.pending === null) return;
+    const left = this.pending.at + kPendingPayExpiryMs - Date.now();
+    this.expiryTimer = setTimeout(
+      () => {
+        this.expiryTimer = null;
+        if (this.disposed) return;
+        this.readPending();
+        this.notifyListeners();
+      },
+      Math.max(0, left) + 50,
+    );
   }
 
   private failWith(toast: string): void {
@@ -277,6 +354,10 @@ export function VQOrderSuccessBody({ orderId }: { orderId: number }) {
     return () => state.dispose();
   }, [state]);
 
+  const viewOrder = () => {
+    if (route.isCurrent()) void openOrderDetails(orderId, { replace: true });
+  };
+
   return (
     <VQScaffold title="选择支付方式" background="#f5f5f5" scroll={false}>
       <VQStateView
@@ -291,26 +372,59 @@ export function VQOrderSuccessBody({ orderId }: { orderId: number }) {
                 <p className={styles.notice}>预约名额有限，请及时付款！</p>
                 <p className={styles.amount}>¥{realPrice(state.payData?.amount ?? 0)}</p>
               </section>
-              <div className={styles.card} role="radiogroup" aria-label="支付方式">
-                <PayTypeRow
-                  logo={kAliLogo}
-                  name="支付宝"
-                  selected={state.payType === VQPayType.ptAL}
-                  onTap={() => state.choose(VQPayType.ptAL)}
-                />
-                <div className={styles.divider} />
-                <PayTypeRow
-                  logo={kWxLogo}
-                  name="微信支付"
-                  selected={state.payType === VQPayType.ptWX}
-                  onTap={() => state.choose(VQPayType.ptWX)}
-                />
-              </div>
+              {state.confirming ? (
+                <section className={styles.confirming} role="status" aria-labelledby="pay-confirming">
+                  <h2 id="pay-confirming" className={styles.confirmingTitle}>
+                    支付结果确认中
+                  </h2>
+                  <p className={styles.confirmingText}>
+                    钱包已返回支付成功，正在等待平台确认到账，请勿重复支付。可稍后刷新支付结果，或在订单详情查看。
+                  </p>
+                </section>
+              ) : (
+                <>
+                  {state.pending === null ? null : (
+                    <p className={styles.warning} role="note">
+                      该订单有一笔支付尚未确认到账，再次支付可能重复扣款
+                    </p>
+                  )}
+                  <div className={styles.card} role="radiogroup" aria-label="支付方式">
+                    <PayTypeRow
+                      logo={kAliLogo}
+                      name="支付宝"
+                      selected={state.payType === VQPayType.ptAL}
+                      onTap={() => state.choose(VQPayType.ptAL)}
+                    />
+                    <div className={styles.divider} />
+                    <PayTypeRow
+                      logo={kWxLogo}
+                      name="微信支付"
+                      selected={state.payType === VQPayType.ptWX}
+                      onTap={() => state.choose(VQPayType.ptWX)}
+                    />
+                  </div>
+                </>
+              )}
             </div>
             <div className={styles.bottom}>
-              <button type="button" className={styles.confirm} onClick={() => void state.goPay()}>
-                确认支付
-              </button>
+              {state.confirming ? (
+                <>
+                  <button
+                    type="button"
+                    className={styles.confirm}
+                    onClick={() => void state.refreshPayResult()}
+                  >
+                    刷新支付结果
+                  </button>
+                  <button type="button" className={styles.secondary} onClick={viewOrder}>
+                    查看订单
+                  </button>
+                </>
+              ) : (
+                <button type="button" className={styles.confirm} onClick={() => void state.goPay()}>
+                  确认支付
+                </button>
+              )}
             </div>
           </div>
         )}

@@ -15,6 +15,7 @@ import {
 } from '../../../testing/harness';
 import { RootStoreProvider } from '../../../utils/providers/RootStoreProvider';
 import { kOrderDetailsPath } from '../order_particulars/api';
+import { pendingPaymentOf, rememberWalletSuccess } from '../order_success/pendingPayments';
 import { openPaySuccess } from '../routes';
 import { kPayOrderInfoPath } from './api';
 
@@ -48,6 +49,20 @@ describe('the pay-result page', () => {
     expect(top().getByText('¥123.45')).toBeInTheDocument();
     expect(top().getByText('体检预约短信已发送，请查收')).toBeInTheDocument();
     expect(top().getByAltText('朗雀体检网微信公众号二维码')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['paid', true, null],
+    ['not paid', false, 'kept'],
+  ])('a server saying %s decides whether the unconfirmed payment record goes', async (_c, isPay, left) => {
+    rememberWalletSuccess(7);
+    rememberWalletSuccess(8);
+    const held = heldTransport(replyByPath({ [kPayOrderInfoPath]: ok({ ...paid, isPay }) }));
+    open();
+    await held.release(0);
+    expect(top().getByRole('heading', { name: isPay ? '支付成功' : '订单未支付' })).toBeInTheDocument();
+    expect(pendingPaymentOf(7) === null ? null : 'kept').toBe(left);
+    expect(pendingPaymentOf(8)).not.toBeNull();
   });
 
   it('an online order the server does not call paid shows "订单未支付" without the SMS line', async () => {

@@ -7,6 +7,7 @@ import { VQFailDataView } from '../../../widgets/VQFailDataView';
 import { VQLoadingView } from '../../../widgets/VQLoadingView';
 import { VQMainScreen } from '../../root/VQMainScreen';
 import { openOrderDetails } from '../routes';
+import { forgetPendingPayment } from '../order_success/pendingPayments';
 import { getPayOrderInfo } from './api';
 import type { PayInfoModel } from './model/PayInfoModel';
 import { kNotPaidTitle, payResultAmount, payResultTitle } from './payResultRules';
@@ -77,6 +78,7 @@ export function VQPaySuccessBody({ orderId }: { orderId: number }) {
     const mine = ++seq.current;
     const { record } = await getPayOrderInfo(orderId, true);
     if (!alive() || mine !== seq.current) return;
+    if (record?.isPay === true) forgetPendingPayment(orderId);
     setState({ loading: false, failed: record === null, payData: record });
   }, [alive, orderId]);
 

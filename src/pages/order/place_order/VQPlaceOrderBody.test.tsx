@@ -19,7 +19,9 @@ import {
   type SeenRequest,
 } from '../../../testing/harness';
 import { setDebugPrintEnabled } from '../../../utils/debugPrint';
+import { kOrderListPath } from '../order_list/api';
 import { kPreOrderInfoPath, kSaveOrderPath, kStaticPageConfigPath, kUserInfoPath } from './api';
+import { kUnknownSaveSettleMs } from './VQPlaceOrderBodyState';
 import VQPlaceOrderScreen from './VQPlaceOrderScreen';
 
 const nav = vi.hoisted(() => ({
@@ -269,6 +271,14 @@ async function chooseExaminee() {
   await waitFor(() => top().getByText('周明远'));
 }
 
+/** The form with its day preset and an examinee chosen, ready to send. */
+async function filledForm(held?: ReturnType<typeof heldTransport>) {
+  await openForm(day(3));
+  if (held === undefined) await shown();
+  else await releaseLoads(held);
+  await chooseExaminee();
+}
+
 describe('submission', () => {
   it('checks the slots first and sends nothing while a check fails', async () => {
     const seen = fakeTransport(replies());
@@ -285,9 +295,7 @@ describe('submission', () => {
     ['the payment page for a null offlineAmt', null, 'payment 88 true'],
   ])('saves the order and puts %s in the form’s place', async (_name, offlineAmt, next) => {
     const seen = fakeTransport(replies({ getMicroPreOrderInfo: ok(preOrder({ offlineAmt })) }));
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => top().getByText(next));
     expect(nav.opened).toEqual([next]);
@@ -317,6 +325,7 @@ describe('submission', () => {
     await tap('提交订单');
     await waitFor(() => expect(saves(seen)).toHaveLength(1));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('库存不足'));
+    expect(toasts).not.toHaveBeenCalledWith('下单结果确认中，请到订单列表查看');
     top().getByText('周明远');
     top().getByText(day(5));
     top().getByText('-¥30');
@@ -326,6 +335,8 @@ describe('submission', () => {
     await waitFor(() => top().getByText('payment 88 true'));
     const [first, second] = saves(seen).map((r) => bodyOf(r));
     expect(second).toEqual(first);
+    // The server's refusal saved nothing: no order is looked for.
+    expect(seen.filter(is(kOrderListPath))).toHaveLength(0);
     expect(second).toMatchObject({ remark: '请安排上午', couponId: 2 });
     const goods = second.gdsCheckers as { checkers: Record<string, unknown>[] }[];
     expect(goods[0].checkers[0]).toMatchObject({ certNo: kExaminee.certNo, bespeakDate: day(5) });
@@ -333,9 +344,7 @@ describe('submission', () => {
 
   it('ignores taps while the save runs: a double tap saves one order', async () => {
     const held = heldTransport(replies());
-    await openForm(day(3));
-    await releaseLoads(held);
-    await chooseExaminee();
+    await filledForm(held);
     const button = top().getByRole('button', { name: '提交订单' });
     await userEvent.click(button);
     await userEvent.click(button);
@@ -349,9 +358,7 @@ describe('submission', () => {
 
   it('closes a sheet opened while saving, so the next page takes the form’s place', async () => {
     const held = heldTransport(replies());
-    await openForm(day(3));
-    await releaseLoads(held);
-    await chooseExaminee();
+    await filledForm(held);
     await tap('提交订单');
     await userEvent.click(top().getByRole('button', { name: '下单须知' }));
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
@@ -362,10 +369,166 @@ describe('submission', () => {
 
   it('goes to the orders to pay when a saved order comes back without its id', async () => {
     fakeTransport(replies({ saveOrder: ok('x') }));
-    await openForm(day(3));
-    await shown();
-    await chooseExaminee();
+    await filledForm();
     await tap('提交订单');
     await waitFor(() => top().getByText('order list 1'));
+  });
+});
+
+describe('an order form that must not be left while it saves', () => {
+  const kUnknown = '下单结果确认中，请到订单列表查看';
+  const back = () => act(() => void navigatorStore.handleBack());
+  /** An order card of the member's list. */
+  const card = (over: Record<string, unknown> = {}) => ({
+    id: 77,
+    status: '9001',
+    orderDate: Date.now(),
+    gdsItems: [{ gdsId: 31, gdsNum: 1 }],
+    ...over,
+  });
+  const unknownToasts = () => toasts.mock.calls.filter(([text]) => text === kUnknown).length;
+  const orderList = (list: unknown[]) => ok({ pageNum: 1, pageSize: 10, total: list.length, list });
+
+  it('keeps the form on back (key, browser and arrow) while the save runs, then goes on as saved', async () => {
+    const held = heldTransport(replies());
+    await filledForm(held);
+    await tap('提交订单');
+    await waitFor(() => expect(saves(held.seen)).toHaveLength(1));
+    back();
+    act(() => navigatorStore.onPopState());
+    await userEvent.click(top().getByRole('button', { name: '返回' }));
+    top().getByRole('heading', { name: '订单填写' });
+    expect(navigatorStore.routes).toHaveLength(1);
+    await held.release();
+    await waitFor(() => top().getByText('payment 88 true'));
+    // Once the form is gone, back works as ever.
+    back();
+    top().getByTestId('opener');
+  });
+
+  it('lets back close the form again after a refused save', async () => {
+    fakeTransport(replies({ saveOrder: fail('5001', '库存不足') }));
+    await filledForm();
+    await tap('提交订单');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('库存不足'));
+    back();
+    top().getByTestId('opener');
+  });
+
+  it.each([
+    ['a time-out', { error: 'timeout' } as FakeReply],
+    ['a lost reply', { error: 'network' } as FakeReply],
+    ['a bare gateway failure', { status: 502, body: '' } as FakeReply],
+  ])('says the outcome is unknown after %s, then opens the order that save made', async (_n, lost) => {
+    let saveReply: FakeReply = lost;
+    let list = orderList([]);
+    const seen = fakeTransport((r) =>
+      is(kSaveOrderPath)(r) ? saveReply : is(kOrderListPath)(r) ? list : replies()(r),
+    );
+    await filledForm();
+    await tap('提交订单');
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
+    top().getByRole('heading', { name: '订单填写' });
+
+    // The order of that save shows in the list, among an older one and one of other packages.
+    list = orderList([
+      card({ id: 79, gdsItems: [{ gdsId: 32, gdsNum: 1 }] }),
+      card(),
+      card({ id: 70, orderDate: Date.now() - 3_600_000 }),
+    ]);
+    saveReply = ok(99);
+    await tap('提交订单');
+    await waitFor(() => top().getByText('payment 77 true'));
+    expect(saves(seen)).toHaveLength(1);
+    expect(bodyOf(seen.filter(is(kOrderListPath))[0])).toEqual({ pageNum: 1, pageSize: 10, orderType: 0 });
+  });
+
+  it('opens the pay result of an order paid at the hospital that the unanswered save made', async () => {
+    const seen = fakeTransport((r) =>
+      is(kSaveOrderPath)(r)
+        ? { error: 'timeout' }
+        : is(kOrderListPath)(r)
+          ? orderList([card({ status: '9018' })])
+          : replies({ getMicroPreOrderInfo: ok(preOrder({ offlineAmt: 1 })) })(r),
+    );
+    await filledForm();
+    await tap('提交订单');
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
+    await tap('提交订单');
+    await waitFor(() => top().getByText('pay result 77'));
+    expect(saves(seen)).toHaveLength(1);
+  });
+
+  it('saves again only when no order came of it and the server has had time to save it', async () => {
+    let list: FakeReply = fail('9999', 'x');
+    const seen = fakeTransport((r) =>
+      is(kSaveOrderPath)(r)
+        ? saves(seen).length === 1
+          ? { error: 'timeout' }
+          : ok(99)
+        : is(kOrderListPath)(r)
+          ? list
+          : replies()(r),
+    );
+    await filledForm();
+    await tap('提交订单');
+    await waitFor(() => expect(toasts).toHaveBeenLastCalledWith(kUnknown));
+    // The list cannot be read: nothing is saved.
+    await tap('提交订单');
+    await waitFor(() => expect(seen.filter(is(kOrderListPath))).toHaveLength(1));
+    await waitFor(() => expect(unknownToasts()).toBe(2));
+    expect(toasts).toHaveBeenLastCalledWith(kUnknown);
+    // No such order yet, but the save may still land: nothing is saved.
+    list = orderList([card({ gdsItems: [{ gdsId: 31, gdsNum: 2 }] })]);
+    await tap('提交订单');
+    await waitFor(() => expect(unknownToasts()).toBe(3));
+    expect(saves(seen)).toHaveLength(1);
+    // Later, still none: the form saves again.
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + kUnknownSaveSettleMs + 1000);
+    try {
+      await tap('提交订单');
+      await waitFor(() => top().getByText('payment 99 true'));
+    } finally {
+      vi.mocked(Date.now).mockRestore();
+    }
+    expect(saves(seen)).toHaveLength(2);
+    expect(bodyOf(saves(seen)[1])).toEqual(bodyOf(saves(seen)[0]));
+  });
+
+  it('sends nothing offline, and that is no unknown outcome', async () => {
+    const { setNetworkImpl } = await import('../../../platform/network');
+    const seen = fakeTransport(replies());
+    await filledForm();
+    setNetworkImpl({ isConnected: async () => false });
+    await tap('提交订单');
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('网络异常，请检查你的网络！'));
+    expect(saves(seen)).toHaveLength(0);
+    setNetworkImpl({ isConnected: async () => true });
+    await tap('提交订单');
+    await waitFor(() => top().getByText('payment 88 true'));
+    expect(seen.filter(is(kOrderListPath))).toHaveLength(0);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    ['online, after the best coupon', preOrder(), '在线支付¥20'],
+    [
+      'paid at the hospital: what is paid there, never the flag as money',
+      preOrder({
+        amount: 0,
+        offlineAmt: 1,
+        couponList: null,
+        orderPkgInfos: [{ ...preOrder().orderPkgInfos[0], origPrice: 49000, price: 0, offlineAmt: 33000 }],
+      }),
+      '到院支付¥330',
+    ],
+  ])('%s', async (_name, pre, text) => {
+    fakeTransport(replies({ getMicroPreOrderInfo: ok(pre) }));
+    await openForm();
+    await shown();
+    const bar = top().getByRole('button', { name: '提交订单' }).parentElement;
+    expect(bar?.firstElementChild?.textContent).toBe(text);
   });
 });

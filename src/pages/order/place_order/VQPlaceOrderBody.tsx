@@ -9,7 +9,7 @@ import { VQLoadingView } from '../../../widgets/VQLoadingView';
 import { openLoginCodePage } from '../../login/routes';
 import { chooseCoupon, openOrderList, openOrderPayment, openPaySuccess } from '../routes';
 import type { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
-import { couponRowText, shownAmount } from './placeOrderRules';
+import { couponRowText, payBarAmount } from './placeOrderRules';
 import { VQPlaceOrderBodyState, type PlaceOrderArgs } from './VQPlaceOrderBodyState';
 import { PlaceOrderSlotRows } from './widget/OrderCheckersInfoItemView';
 import { PlaceOrderCouponsInfoItem } from './widget/PlaceOrderCouponsInfoItem';
@@ -78,16 +78,16 @@ function BookerBlock({ state }: { state: VQPlaceOrderBodyState }) {
 }
 
 function PayBar({ state }: { state: VQPlaceOrderBodyState }) {
-  const amount = state.data === null ? 0 : shownAmount(state.data);
+  const shown = state.data === null ? null : payBarAmount(state.data);
   return (
     <div className={styles.bar}>
       <div className={styles.barAmount}>
-        {amount >= 1 ? (
+        {shown !== null ? (
           <>
-            在线支付
+            {shown.label}
             <span className={styles.barPrice}>
               <small>¥</small>
-              {Tools.setPrice(amount)}
+              {Tools.setPrice(shown.amount)}
             </span>
           </>
         ) : null}
@@ -153,6 +153,7 @@ export function VQPlaceOrderBody({ pkgIds, orderCnts, presetDate }: PlaceOrderAr
           orderList: () => {
             if (bringToTop(route.id)) void openOrderList(1, { replace: true });
           },
+          holdBack: () => route.holdBack(),
         },
       ),
   );

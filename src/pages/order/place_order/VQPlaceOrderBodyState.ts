@@ -1,20 +1,31 @@
+import { kNoNetworkMessage } from '../../../http/HttpException';
+import { isConnected } from '../../../platform/network';
 import { debugPrint } from '../../../utils/debugPrint';
 import { maskJson } from '../../../utils/mask';
 import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
 import type { User } from '../../../utils/providers/User';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import type { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
-import { findOrderNotice, getMicroPreOrderInfo, getUserInfo, saveOrder } from './api';
+import { findNewestOrders, findOrderNotice, getMicroPreOrderInfo, getUserInfo, saveOrder } from './api';
 import type { MicroPreOrderInfoCouponList, MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import {
   amountWithCoupon,
   autoChooseMaxCoupon,
+  kOrderOutcomeUnknown,
+  orderMadeSince,
   presetEverySlot,
   saveOrderBody,
+  saveOutcomeUnknown,
   selectCoupon,
   splitCoupons,
   submitRefusal,
 } from './placeOrderRules';
+
+/**
+ * After a save with no answer, how long the server may still be saving it: until then, finding no
+ * order does not let the form save again.
+ */
+export const kUnknownSaveSettleMs = 15_000;
 
 export interface PlaceOrderArgs {
   pkgIds: readonly number[];
@@ -32,6 +43,16 @@ export interface PlaceOrderExits {
   payment(orderId: number): void;
   /** Saved, but the reply did not say which order: the orders to pay. */
   orderList(): void;
+  /** Keeps back from closing the form until the returned release is called. */
+  holdBack(): () => void;
+}
+
+/** A save that got no answer: it may have made an order. */
+interface UnknownSave {
+  /** When its tap sent it (device time). */
+  tappedAt: number;
+  /** When it was given up. */
+  endedAt: number;
 }
 
 /**
@@ -51,8 +72,10 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
   remarkText = '';
   orderSubmitted = false;
   orderNotice: OrderInFormationModel | null = null;
-  /** A save is under way: further taps of "提交订单" are ignored. */
+  /** A save is under way: further taps of "提交订单" are ignored, and back keeps the form. */
   submitting = false;
+  /** The first save whose outcome is unknown; the form looks for its order before saving again. */
+  unknownSave: UnknownSave | null = null;
   private userSeq = 0;
   private preOrderSeq = 0;
   private noticeSeq = 0;
@@ -166,7 +189,11 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
     return this.couponIndex >= 0 ? (this.usableCoupons[this.couponIndex] ?? null) : null;
   }
 
-  /** "提交订单": the checks, then the save; a tap while a save runs is ignored. */
+  /**
+   * "提交订单": the checks, then the save; a tap while a save runs is ignored, and back keeps the
+   * form until the save has answered. After a save with no answer, the form first looks for the
+   * order that save may have made, and goes on with that one.
+   */
   async _submitOrderTap(): Promise<void> {
     const data = this.data;
     if (data === null || this.submitting) return;
@@ -177,19 +204,71 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
       return;
     }
     this.submitting = true;
+    const release = this.exits.holdBack();
     try {
+      if (this.unknownSave !== null) {
+        const found = await this.orderOfUnknownSave(this.unknownSave);
+        if (this.disposed) return;
+        if (found === 'unknown') {
+          ToastUtils.show(kOrderOutcomeUnknown);
+          return;
+        }
+        if (found !== null) {
+          this.goOn(data, found);
+          return;
+        }
+      }
+      // Offline, nothing leaves: that save is not one with an unknown outcome.
+      if (!(await isConnected())) {
+        ToastUtils.show(kNoNetworkMessage);
+        return;
+      }
+      const tappedAt = Date.now();
       const { res, record: orderId } = await saveOrder(
         saveOrderBody(data, phone, this.remarkText, this.chosenCoupon),
       );
-      if (this.disposed || !res.isSuccess) return;
-      this.orderSubmitted = true;
-      this.notifyListeners();
-      debugPrint('下单成功', orderId);
-      if (orderId === null) this.exits.orderList();
-      else if (data.offlineAmt === 1) this.exits.paySuccess(orderId);
-      else this.exits.payment(orderId);
+      if (this.disposed) return;
+      if (!res.isSuccess) {
+        if (saveOutcomeUnknown(res)) {
+          // The first such save is the one whose order may stand; a later one is younger.
+          this.unknownSave ??= { tappedAt, endedAt: Date.now() };
+          ToastUtils.show(kOrderOutcomeUnknown);
+        }
+        return;
+      }
+      if (orderId === null) {
+        debugPrint('下单成功', res.values);
+        this.orderSubmitted = true;
+        this.notifyListeners();
+        this.exits.orderList();
+        return;
+      }
+      this.goOn(data, orderId);
     } finally {
       this.submitting = false;
+      release();
     }
+  }
+
+  /**
+   * The order a save with no answer made, null when there is none (and the server has had time
+   * to save it), or 'unknown' while that cannot be told.
+   */
+  private async orderOfUnknownSave(save: UnknownSave): Promise<number | null | 'unknown'> {
+    const orders = await findNewestOrders();
+    if (orders === null) return 'unknown';
+    const found = orderMadeSince(orders, this.args.pkgIds, this.args.orderCnts, save.tappedAt);
+    if (found !== null) return found;
+    return Date.now() - save.endedAt < kUnknownSaveSettleMs ? 'unknown' : null;
+  }
+
+  /** A saved order: the pay result for an order paid at the hospital, else its payment page. */
+  private goOn(data: MicroPreOrderInfoModel, orderId: number): void {
+    this.orderSubmitted = true;
+    this.unknownSave = null;
+    this.notifyListeners();
+    debugPrint('下单成功', orderId);
+    if (data.offlineAmt === 1) this.exits.paySuccess(orderId);
+    else this.exits.payment(orderId);
   }
 }

@@ -2,6 +2,8 @@ import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpRequest } from '../../../http/HttpRequest';
 import { asInt } from '../../../utils/json';
 import { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
+import { findOrderList } from '../order_list/api';
+import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import { preOrderBody } from './placeOrderRules';
 
@@ -37,4 +39,13 @@ export async function saveOrder(
 ): Promise<{ res: BaseResponse; record: number | null }> {
   const res = await HttpRequest.instance.postPort(kSaveOrderPath, body, { showLoading: true, tips: true });
   return { res, record: res.valuesAs(asInt) };
+}
+
+/** The tab of every order: the newest come first. */
+const kAllOrdersTab = 0;
+
+/** The member's newest orders, with the overlay; null when the list could not be read. */
+export async function findNewestOrders(): Promise<OrderListItemInfo[] | null> {
+  const page = await findOrderList(1, kAllOrdersTab, true);
+  return page === null ? null : (page.list ?? []);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BaseResponse } from '../../../http/BaseResponse';
+import { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { setPrice } from '../../../utils/tools/prices';
 import {
   MicroPreOrderInfoCouponList,
@@ -8,12 +10,15 @@ import {
 import {
   autoChooseMaxCoupon,
   couponRowText,
+  kClockSlackMs,
   kCouponRefused,
+  orderMadeSince,
   pkgPriceLines,
   presetEverySlot,
   saveOrderBody,
+  saveOutcomeUnknown,
   selectCoupon,
-  shownAmount,
+  payBarAmount,
   splitCoupons,
   submitRefusal,
 } from './placeOrderRules';
@@ -118,35 +123,162 @@ describe('price lines', () => {
       '2 × 500/400/20/0 yuan',
       pkg({ orderCnt: 2, origPrice: 50000, price: 40000, immeDisPrice: 2000, offlineAmt: 0 }),
       [
-        ['优惠折扣', 16000],
-        ['预约立减', 4000],
+        ['优惠折扣', 16000, true],
+        ['预约立减', 4000, true],
       ],
       20000,
       80000,
     ],
     [
-      'price 0, paid at the hospital',
+      'price 0, the whole price paid at the hospital',
       pkg({ orderCnt: 2, origPrice: 30000, price: 0, offlineAmt: 30000 }),
-      [
-        ['优惠折扣', 60000],
-        ['到院支付元', 60000],
-      ],
+      [['到院支付', 60000, false]],
       0,
       60000,
+    ],
+    [
+      'paid at the hospital below the list price',
+      pkg({ orderCnt: 1, origPrice: 49000, price: 0, immeDisPrice: 0, offlineAmt: 33000 }),
+      [
+        ['优惠折扣', 16000, true],
+        ['到院支付', 33000, false],
+      ],
+      16000,
+      33000,
+    ],
+    [
+      'part online, part at the hospital, with an instant discount',
+      pkg({ orderCnt: 1, origPrice: 60000, price: 30000, immeDisPrice: 5000, offlineAmt: 20000 }),
+      [
+        ['优惠折扣', 5000, true],
+        ['预约立减', 5000, true],
+        ['到院支付', 20000, false],
+      ],
+      10000,
+      50000,
     ],
     ['list price below price', pkg({ orderCnt: 1, origPrice: 100, price: 200 }), [], -100, 200],
     ['no count', pkg({ origPrice: 50000, price: 40000 }), [], 0, 0],
   ])('%s', (_name, p, lines, saved, subtotal) => {
     const prices = pkgPriceLines(p);
-    expect(prices.lines.map((l) => [l.label, l.amount])).toEqual(lines);
+    expect(prices.lines.map((l) => [l.label, l.amount, l.deduction])).toEqual(lines);
     expect(prices.saved).toBe(saved);
     expect(prices.subtotal).toBe(subtotal);
+    // The deductions are what "已优惠" says, whenever the list price is above what is paid.
+    const deducted = prices.lines.filter((l) => l.deduction).reduce((sum, l) => sum + l.amount, 0);
+    if (saved > 0) expect(deducted).toBe(saved);
+  });
+});
+
+describe('what the form reads, package lines to bottom bar', () => {
+  /** One package of 2 units on the form, a coupon chosen from the usable ones, shown as texts. */
+  function formReading(
+    unit: { origPrice: number; price: number; immeDisPrice: number; offlineAmt: number },
+    order: { offlineAmt: number | null },
+    coupons: MicroPreOrderInfoCouponList[],
+    chosen: number,
+  ) {
+    const data = read(
+      MicroPreOrderInfoModel.fromJson({
+        amount: 2 * unit.price,
+        immeDisPrice: 2 * unit.immeDisPrice,
+        offlineAmt: order.offlineAmt,
+        orderPkgInfos: [{ id: 1, orderCnt: 2, ...unit }],
+      }),
+    );
+    const before = data.amount ?? 0;
+    const choice = selectCoupon(chosen, coupons, before, data.immeDisPrice);
+    data.amount = choice.amount;
+    const prices = pkgPriceLines(read(data.orderPkgInfos)[0]);
+    const bar = payBarAmount(data);
+    return {
+      lines: prices.lines.map((l) => `${l.label} ${l.deduction ? '-' : ''}¥${setPrice(l.amount)}`),
+      total: `${prices.saved >= 1 ? `已优惠 ¥${setPrice(prices.saved)} ` : ''}小计 ¥${setPrice(prices.subtotal)}`,
+      coupon: couponRowText(choice.couponIndex, coupons.length, before, data.amount, setPrice),
+      bar: bar === null ? null : `${bar.label} ¥${setPrice(bar.amount)}`,
+    };
+  }
+
+  it.each([
+    [
+      'online, no coupon',
+      { origPrice: 50000, price: 40000, immeDisPrice: 2000, offlineAmt: 0 },
+      { offlineAmt: 0 },
+      [] as MicroPreOrderInfoCouponList[],
+      -1,
+      {
+        lines: ['优惠折扣 -¥160', '预约立减 -¥40'],
+        total: '已优惠 ¥200 小计 ¥800',
+        coupon: '暂无可用优惠券',
+        bar: '在线支付 ¥800',
+      },
+    ],
+    [
+      'online with 30 yuan off',
+      { origPrice: 50000, price: 40000, immeDisPrice: 0, offlineAmt: 0 },
+      { offlineAmt: 0 },
+      [full(3000)],
+      0,
+      {
+        lines: ['优惠折扣 -¥200'],
+        total: '已优惠 ¥200 小计 ¥800',
+        coupon: '-¥30',
+        bar: '在线支付 ¥770',
+      },
+    ],
+    [
+      'online with a ratio coupon',
+      { origPrice: 10000, price: 10000, immeDisPrice: 0, offlineAmt: 0 },
+      { offlineAmt: 0 },
+      [ratio(85)],
+      0,
+      { lines: [], total: '小计 ¥200', coupon: '-¥30', bar: '在线支付 ¥170' },
+    ],
+    [
+      'online made free by a coupon: no amount, never the hospital flag',
+      { origPrice: 10000, price: 10000, immeDisPrice: 0, offlineAmt: 0 },
+      { offlineAmt: 0 },
+      [ratio(0)],
+      0,
+      { lines: [], total: '小计 ¥200', coupon: '-¥200', bar: null },
+    ],
+    [
+      'paid at the hospital, the order flagged with 1',
+      { origPrice: 49000, price: 0, immeDisPrice: 0, offlineAmt: 33000 },
+      { offlineAmt: 1 },
+      [],
+      -1,
+      {
+        lines: ['优惠折扣 -¥320', '到院支付 ¥660'],
+        total: '已优惠 ¥320 小计 ¥660',
+        coupon: '暂无可用优惠券',
+        bar: '到院支付 ¥660',
+      },
+    ],
+    [
+      'part online, part at the hospital: the bar shows the online part',
+      { origPrice: 60000, price: 30000, immeDisPrice: 0, offlineAmt: 20000 },
+      { offlineAmt: 40000 },
+      [full(3000)],
+      0,
+      {
+        lines: ['优惠折扣 -¥200', '到院支付 ¥400'],
+        total: '已优惠 ¥200 小计 ¥1000',
+        coupon: '-¥30',
+        bar: '在线支付 ¥570',
+      },
+    ],
+  ])('%s', (_name, unit, order, coupons, chosen, reading) => {
+    expect(formReading(unit, order, coupons, chosen)).toEqual(reading);
   });
 
-  it('shows online amount, else the hospital part', () => {
-    expect(shownAmount({ amount: 2000, offlineAmt: 500 })).toBe(2000);
-    expect(shownAmount({ amount: 0, offlineAmt: 500 })).toBe(500);
-    expect(shownAmount({ amount: null, offlineAmt: null })).toBe(0);
+  it('falls back to the order’s hospital amount, but never reads the flag 1 as money', () => {
+    expect(payBarAmount({ amount: 0, offlineAmt: 1, orderPkgInfos: null })).toBeNull();
+    expect(payBarAmount({ amount: null, offlineAmt: 33000, orderPkgInfos: [] })).toEqual({
+      label: '到院支付',
+      amount: 33000,
+    });
+    expect(payBarAmount({ amount: null, offlineAmt: null, orderPkgInfos: null })).toBeNull();
   });
 });
 
@@ -246,5 +378,66 @@ describe('the saved order', () => {
       '2026-05-09',
       '2026-05-09',
     ]);
+  });
+});
+
+describe('a save with no answer', () => {
+  it.each([
+    ['a time-out', BaseResponse.error('1004', ' 连接超时！'), true],
+    ['a failure status or a lost connection', BaseResponse.error('1000', '网络异常，请检查你的网络！'), true],
+    ['an unreadable reply', BaseResponse.error('9999', '未知异常'), true],
+    ['a cancelled request', BaseResponse.error('1005', '取消请求'), true],
+    ['a bare HTTP status', BaseResponse.error('502', 'Bad Gateway'), true],
+    ['the server’s refusal', BaseResponse.error('BE_400', '优惠券已使用'), false],
+    ['a refusal with a numeric code of the server', BaseResponse.error('5001', '库存不足'), false],
+    ['an error without a message', new BaseResponse('ERROR', []), false],
+    ['a success', new BaseResponse('SUCCESS', [], null, 1), false],
+  ])('%s: unknown %s', (_name, res, unknown) => {
+    expect(saveOutcomeUnknown(res)).toBe(unknown);
+  });
+
+  const tappedAt = Date.UTC(2026, 4, 9, 2);
+  const card = (over: Record<string, unknown>) =>
+    read(
+      OrderListItemInfo.fromJson({
+        id: 1,
+        status: '9001',
+        orderDate: tappedAt + 800,
+        gdsItems: [
+          { gdsId: 31, gdsNum: 1 },
+          { gdsId: 32, gdsNum: 2 },
+        ],
+        ...over,
+      }),
+    );
+
+  it.each([
+    ['the order of these packages saved since the tap', [card({})], 1],
+    [
+      'the newest of two, whatever the list order',
+      [card({ id: 2, orderDate: tappedAt + 100 }), card({ id: 3, orderDate: tappedAt + 900 })],
+      3,
+    ],
+    [
+      'the packages in another order',
+      [
+        card({
+          gdsItems: [
+            { gdsId: 32, gdsNum: 2 },
+            { gdsId: 31, gdsNum: 1 },
+          ],
+        }),
+      ],
+      1,
+    ],
+    ['a server clock a little behind', [card({ orderDate: tappedAt - kClockSlackMs + 1 })], 1],
+    ['an older order of the same packages', [card({ orderDate: tappedAt - kClockSlackMs - 1 })], null],
+    ['other counts', [card({ gdsItems: [{ gdsId: 31, gdsNum: 1 }] })], null],
+    ['an order paid at the hospital, to book', [card({ status: '9018' })], 1],
+    ['an order already cancelled', [card({ status: '9016' })], null],
+    ['a card without a date or an id', [card({ orderDate: null }), card({ id: null })], null],
+    ['no order', [], null],
+  ])('%s', (_name, orders, id) => {
+    expect(orderMadeSince(orders, [31, 32], [1, 2], tappedAt)).toBe(id);
   });
 });

@@ -1,6 +1,8 @@
 import { VQAppInfo } from '../../../configs/VQAppInfo';
+import type { BaseResponse } from '../../../http/BaseResponse';
 import { validateMobile } from '../../../utils/StringExtension';
-import { isBlank } from '../orderRules';
+import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
+import { isBlank, OrderStatus } from '../orderRules';
 import {
   BespeakStatus,
   type MicroPreOrderInfoCouponList,
@@ -90,10 +92,35 @@ export function couponRowText(
   return usableCount > 0 ? `${usableCount}张优惠券可用` : '暂无可用优惠券';
 }
 
-/** The bottom bar's amount: online when there is one, else what is paid at the hospital. */
-export function shownAmount(data: Pick<MicroPreOrderInfoModel, 'amount' | 'offlineAmt'>): number {
-  const amount = data.amount ?? 0;
-  return amount >= 1 ? amount : (data.offlineAmt ?? 0);
+export interface PayBarAmount {
+  label: '在线支付' | '到院支付';
+  /** Fen, 1 or more. */
+  amount: number;
+}
+
+/**
+ * What the packages leave to pay at the hospital: their parts for the booked counts. The
+ * order-level `offlineAmt` is only a fallback, and never its value 1, which flags an order paid at
+ * the hospital rather than an amount.
+ */
+export function hospitalAmount(data: Pick<MicroPreOrderInfoModel, 'offlineAmt' | 'orderPkgInfos'>): number {
+  const byPackages = (data.orderPkgInfos ?? []).reduce(
+    (sum, pkg) => sum + Math.max(0, (pkg.orderCnt ?? 0) * (pkg.offlineAmt ?? 0)),
+    0,
+  );
+  if (byPackages > 0) return byPackages;
+  const order = data.offlineAmt ?? 0;
+  return order > 1 ? order : 0;
+}
+
+/** The bottom bar's amount: online when there is one, else what is paid at the hospital; null for none. */
+export function payBarAmount(
+  data: Pick<MicroPreOrderInfoModel, 'amount' | 'offlineAmt' | 'orderPkgInfos'>,
+): PayBarAmount | null {
+  const online = data.amount ?? 0;
+  if (online >= 1) return { label: '在线支付', amount: online };
+  const hospital = hospitalAmount(data);
+  return hospital >= 1 ? { label: '到院支付', amount: hospital } : null;
 }
 
 export interface PriceLine {
@@ -101,6 +128,8 @@ export interface PriceLine {
   tag: string | null;
   /** Fen, above 0. */
   amount: number;
+  /** Taken off the list price ("-¥"); else an amount to pay ("¥"). */
+  deduction: boolean;
 }
 
 export interface PkgPrices {
@@ -111,7 +140,12 @@ export interface PkgPrices {
   subtotal: number;
 }
 
-/** The price lines of one package for its booked count; a null amount or count counts 0. */
+/**
+ * The price lines of one package for its booked count; a null amount or count counts 0. What a
+ * unit costs is its online `price` plus its hospital part `offlineAmt`: the discount is what the
+ * list price has above that and the instant discount, so the discount and the instant discount
+ * add up to "已优惠", and "已优惠" and "小计" to the list price.
+ */
 export function pkgPriceLines(
   pkg: Pick<MicroPreOrderPkgInfos, 'origPrice' | 'price' | 'immeDisPrice' | 'offlineAmt' | 'orderCnt'>,
 ): PkgPrices {
@@ -121,12 +155,11 @@ export function pkgPriceLines(
   const immeDis = pkg.immeDisPrice ?? 0;
   const offline = pkg.offlineAmt ?? 0;
   const lines: PriceLine[] = [
-    { label: '优惠折扣', tag: '折', amount: n * (origPrice - price - immeDis) },
-    { label: '预约立减', tag: '减', amount: n * immeDis },
-    { label: '到院支付元', tag: null, amount: n * offline },
+    { label: '优惠折扣', tag: '折', amount: n * (origPrice - price - offline - immeDis), deduction: true },
+    { label: '预约立减', tag: '减', amount: n * immeDis, deduction: true },
+    { label: '到院支付', tag: null, amount: n * offline, deduction: false },
   ].filter((line) => line.amount > 0);
-  const byPrice = n * price;
-  return { lines, saved: n * (origPrice - price - offline), subtotal: byPrice >= 1 ? byPrice : n * offline };
+  return { lines, saved: n * (origPrice - price - offline), subtotal: n * (price + offline) };
 }
 
 /**
@@ -191,4 +224,69 @@ export function preOrderBody(pkgIds: readonly number[], orderCnts: readonly numb
     orderInfos: pkgIds.map((pkgId, i) => ({ pkgId, orderCnt: orderCnts[i] ?? 0 })),
     couponSearchVO: { status: '6D02', appSource: VQAppInfo.vqSource },
   };
+}
+
+export const kOrderOutcomeUnknown = '下单结果确认中，请到订单列表查看';
+
+/** The client's own codes of a request whose reply never came, or came unreadable. */
+const kNoAnswerCodes = new Set(['1000', '1004', '1005', '9999']);
+
+/**
+ * Whether a failed save may still have saved the order: no word from the server came (a
+ * time-out, a lost or unreadable reply, a bare HTTP status). A refusal in the server's own
+ * envelope saved nothing.
+ */
+export function saveOutcomeUnknown(res: Pick<BaseResponse, 'isSuccess' | 'message'>): boolean {
+  if (res.isSuccess) return false;
+  const code = res.message?.[0]?.code ?? null;
+  if (code === null) return false;
+  return kNoAnswerCodes.has(code) || /^\d{3}$/.test(code);
+}
+
+/**
+ * How far the server's clock may stand behind the device's: an order stamped this much before the
+ * first tap still counts as made by it.
+ */
+export const kClockSlackMs = 2 * 60_000;
+
+/**
+ * The statuses a just-saved order has: to pay, or with nothing to pay online (paid at the
+ * hospital, or free) to book or, every slot filled, booked.
+ */
+const kFreshStatuses: readonly string[] = [
+  OrderStatus.toPay,
+  OrderStatus.awaitingBooking,
+  OrderStatus.booked,
+];
+
+/**
+ * The order a save with no answer may have made: among the member's newest orders, the newest
+ * one of exactly these packages and counts, in a status of a just-saved order, and
+ * stamped since `since` (device time, less the clock slack). Its id, or null.
+ */
+export function orderMadeSince(
+  orders: readonly OrderListItemInfo[],
+  pkgIds: readonly number[],
+  orderCnts: readonly number[],
+  since: number,
+): number | null {
+  const wanted = packagesKey(pkgIds.map((id, i) => [id, orderCnts[i] ?? 0]));
+  let best: OrderListItemInfo | null = null;
+  for (const order of orders) {
+    if (order.id === null || order.orderDate === null) continue;
+    if (order.status === null || !kFreshStatuses.includes(order.status)) continue;
+    if (order.orderDate < since - kClockSlackMs) continue;
+    const goods = (order.gdsItems ?? []).map((g): [number, number] => [g.gdsId ?? -1, g.gdsNum ?? 0]);
+    if (packagesKey(goods) !== wanted) continue;
+    if (best === null || order.orderDate > (best.orderDate ?? 0)) best = order;
+  }
+  return best?.id ?? null;
+}
+
+/** The packages and counts of an order, whatever their order. */
+function packagesKey(lines: readonly [number, number][]): string {
+  return lines
+    .map(([id, count]) => `${id}x${count}`)
+    .sort()
+    .join(',');
 }

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
 import { kSize24, kSize6 } from '../../../configs/constants';
-import { Tools } from '../../../utils/Tools';
 import { VQStars } from '../../../widgets/VQStars';
 import type { GdsDetailsModel, PkgItemList } from '../model/GdsDetailsModel';
+import { evaluationScore } from '../packageDetailsRules';
 import styles from './PkgDetails.module.css';
 
 /** "具体项目(n项)". */
@@ -51,6 +51,7 @@ export function PkgEvaluation({ model, onAll }: { model: GdsDetailsModel; onAll:
   const hos = model.microPkgHospitalDataDTO;
   const shown = hos !== null && hos.hosEvaTagDTOList !== null;
   const evaluation = hos?.hospitalEvaluateDTO ?? null;
+  const score = evaluationScore(hos?.averageScore ?? null);
   return (
     <div className={styles.block}>
       <div className={styles.headerRow}>
@@ -69,10 +70,16 @@ export function PkgEvaluation({ model, onAll }: { model: GdsDetailsModel; onAll:
               <span className={styles.date}>{dayjs(evaluation.publishTime ?? 0).format('YYYY-MM-DD')}</span>
             ) : null}
           </div>
-          <div className={styles.evaluationScore}>
+          <div className={styles.evaluationScore} data-testid="evaluation-score">
             <span>评分</span>
-            <VQStars value={hos.averageScore ?? 0} step={0.01} starWidth={kSize24} spacing={kSize6} />
-            <span>{Tools.setHospitalEvaScoreStr(hos.averageScore ?? 0)}</span>
+            {score === null ? (
+              <span className={styles.noScore}>暂无评分</span>
+            ) : (
+              <>
+                <VQStars value={score.stars} step={0.01} starWidth={kSize24} spacing={kSize6} />
+                <span>{score.word}</span>
+              </>
+            )}
           </div>
           <div className={styles.content}>{evaluation?.content ?? ''}</div>
         </div>

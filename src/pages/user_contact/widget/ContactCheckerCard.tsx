@@ -1,3 +1,4 @@
+import { CheckerNameTag } from '../../../widgets/CheckerNameTag';
 import { sexMarriageTag } from '../../order/checker_list/checkerRules';
 import type { ContactCheckerModel } from '../model/ContactCheckerModel';
 import styles from './ContactCheckerCard.module.css';
@@ -31,12 +32,7 @@ export function ContactCheckerCard({
   const name = checker.name ?? '';
   const info = (
     <>
-      <span className={styles.nameRow}>
-        <span className={styles.name}>{name}</span>
-        <span className={`${styles.tag} ${outlinedTag ? styles.outlined : ''}`} hidden={tag === ''}>
-          {tag}
-        </span>
-      </span>
+      <CheckerNameTag name={name} tag={tag} outlined={outlinedTag} />
       <span className={styles.minor}>手机：{checker.phone ?? ''}</span>
       <span className={styles.minor}>证件号：{checker.certNo ?? ''}</span>
     </>

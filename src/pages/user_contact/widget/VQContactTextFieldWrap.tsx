@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './contactForm.module.css';
+import { VQFormRow } from '../../../widgets/form/VQFormRow';
 
 export interface VQContactTextFieldWrapProps {
   label: string;
@@ -8,18 +8,11 @@ export interface VQContactTextFieldWrapProps {
   children: ReactNode;
 }
 
-/** One form row: a fixed-width label (two lines at most) and the child over a thin divider. */
+/** One examinee-form row: the kit's labelled row. */
 export function VQContactTextFieldWrap({ label, fieldId, children }: VQContactTextFieldWrapProps) {
   return (
-    <div className={styles.row}>
-      {fieldId === undefined ? (
-        <span className={styles.label}>{label}</span>
-      ) : (
-        <label className={styles.label} htmlFor={fieldId}>
-          {label}
-        </label>
-      )}
-      <div className={styles.field}>{children}</div>
-    </div>
+    <VQFormRow label={label} fieldId={fieldId}>
+      {children}
+    </VQFormRow>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VQFormRow } from '../../../widgets/form/VQFormRow';
 import styles from './contactForm.module.css';
 
 export const kArrowDown = '/assets/images/common/btn_blue_arrow_down.png';
@@ -22,18 +23,22 @@ export function VqContactCertTextFieldWrap({
   onLabelTap,
 }: VqContactCertTextFieldWrapProps) {
   return (
-    <div className={styles.row}>
-      <button
-        type="button"
-        className={`${styles.label} ${styles.certLabel}`}
-        aria-expanded={isOpen}
-        aria-label={`证件类型：${certTypeName}`}
-        onClick={onLabelTap}
-      >
-        <span className={styles.certName}>{certTypeName}</span>
-        <img className={styles.arrow} src={isOpen ? kArrowDown : kArrowUp} alt="" />
-      </button>
-      <div className={styles.field}>{children}</div>
-    </div>
+    <VQFormRow
+      label={certTypeName}
+      head={
+        <button
+          type="button"
+          className={styles.certLabel}
+          aria-expanded={isOpen}
+          aria-label={`证件类型：${certTypeName}`}
+          onClick={onLabelTap}
+        >
+          <span className={styles.certName}>{certTypeName}</span>
+          <img className={styles.arrow} src={isOpen ? kArrowDown : kArrowUp} alt="" />
+        </button>
+      }
+    >
+      {children}
+    </VQFormRow>
   );
 }

@@ -1,6 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { Tools } from '../../../../utils/Tools';
+import { CheckerNameTag } from '../../../../widgets/CheckerNameTag';
 import { sexMarriageTag } from '../../checker_list/checkerRules';
 import { EditType, isBlank } from '../../orderRules';
 import type { OrderDetailsCheckers } from '../model/OrderDetailsModel';
@@ -67,10 +68,7 @@ export function CheckerSlotRows({ slot, editing, onChooseChecker, onChooseTime }
           </span>
         ) : (
           <span className={styles.text}>
-            <span className={styles.name}>
-              {slot.name ?? ''}
-              {tag === '' ? null : <span className={styles.tag}>{tag}</span>}
-            </span>
+            <CheckerNameTag name={slot.name ?? ''} tag={tag} />
             <span className={styles.minor}>手机：{slot.phone ?? ''}</span>
             <span className={styles.minor}>
               {Tools.setCertType(slot.certType)}：{slot.certNo}

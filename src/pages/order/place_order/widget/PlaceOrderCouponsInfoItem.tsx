@@ -14,7 +14,9 @@ export function PlaceOrderCouponsInfoItem({ pkg }: { pkg: MicroPreOrderPkgInfos 
             {line.tag === null ? null : <span className={styles.tag}>{line.tag}</span>}
             {line.label}
           </span>
-          <span className={styles.value}>-¥{Tools.setPrice(line.amount)}</span>
+          <span className={line.deduction ? styles.value : styles.paid}>
+            {line.deduction ? '-' : ''}¥{Tools.setPrice(line.amount)}
+          </span>
         </div>
       ))}
       <div className={styles.total}>

@@ -57,10 +57,10 @@ describe('the price lines', () => {
       '已优惠  ¥200小计  ¥800',
     ],
     [
-      'price 0, paid at the hospital',
-      { orderCnt: 2, origPrice: 30000, price: 0, offlineAmt: 30000 },
-      ['折优惠折扣-¥600', '到院支付元-¥600'],
-      '小计  ¥600',
+      'price 0, paid at the hospital below the list price',
+      { orderCnt: 2, origPrice: 49000, price: 0, offlineAmt: 33000 },
+      ['折优惠折扣-¥320', '到院支付¥660'],
+      '已优惠  ¥320小计  ¥660',
     ],
   ])('%s', (_name, json, lines, total) => {
     render(<PlaceOrderCouponsInfoItem pkg={pkg(json)} />);
