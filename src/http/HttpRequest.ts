@@ -3,9 +3,8 @@ import { debugPrint, isDebugPrintEnabled } from '../utils/debugPrint';
 import { isJsonObject, tryParseJson } from '../utils/json';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { describeParams, maskJson, maskUrlQuery } from '../utils/mask';
-import { Session } from '../utils/providers/session';
-import { Token } from '../utils/providers/Token';
-import { TokenProvider } from '../utils/providers/TokenProvider';
+import { authSession, speaksForSession } from './authSession';
+import { Session } from './session';
 import { ToastUtils } from '../utils/ToastUtils';
 import { BaseResponse } from './BaseResponse';
 import { HttpException, kNoNetworkMessage, kRequestFailedToast, kUnknownMessage } from './HttpException';
@@ -279,12 +278,12 @@ export class HttpRequest {
       Session.stamp(res, session);
       // Decided before this reply's own token is stored: a "BE_401" that brings a new token
       // still ends the session it was sent under.
-      const speaksForSession = TokenProvider.holds(token, session);
+      const ownSession = speaksForSession(token, session);
       if (res.token !== null && res.token !== '') {
-        if (Session.isCurrent(session)) TokenProvider.reset(new Token(res.token), false);
+        if (Session.isCurrent(session)) authSession().refresh(res.token);
         else debugPrint('dropped the token of a reply sent before the last sign-in or sign-out');
       }
-      this.applyMessages(res, tips, speaksForSession);
+      this.applyMessages(res, tips, ownSession);
       return res;
     } catch (error) {
       // Anything unexpected on the way still ends as an envelope.
@@ -326,7 +325,7 @@ export class HttpRequest {
       if (body.present && isJsonObject(body.json)) {
         const res = BaseResponse.fromJson(body.json);
         Session.stamp(res, session);
-        this.applyMessages(res, tips, TokenProvider.holds(token, session));
+        this.applyMessages(res, tips, speaksForSession(token, session));
         return res;
       }
     }
@@ -345,7 +344,7 @@ export class HttpRequest {
     if (first.code === 'BE_401') {
       if (speaksForSession) {
         debugPrint('token过期,退出登录，移除token');
-        TokenProvider.clear();
+        authSession().expire();
       }
       return;
     }

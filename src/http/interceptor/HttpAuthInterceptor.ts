@@ -1,7 +1,7 @@
 import { VQDeviceId } from '../../configs/VQDeviceId';
 import { debugPrint, isDebugPrintEnabled } from '../../utils/debugPrint';
 import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { authSession } from '../authSession';
 import { isApiOrigin } from '../requestUrl';
 import type { TransportRequest } from '../transport';
 
@@ -9,7 +9,7 @@ import type { TransportRequest } from '../transport';
 export function authHeaders(url: string): Record<string, string> {
   if (!isApiOrigin(url)) return {};
   const headers: Record<string, string> = {};
-  const token = TokenProvider.token?.accessToken;
+  const token = authSession().accessToken();
   if (typeof token === 'string' && token.length > 0) headers.Authorization = `Bearer ${token}`;
   const deviceId = VQDeviceId.instance.map.DeviceId;
   if (typeof deviceId === 'string' && deviceId !== '') headers.DeviceId = deviceId;

@@ -2,7 +2,8 @@ import { debugPrint } from '../debugPrint';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { ChangeNotifier } from './ChangeNotifier';
-import { Session } from './session';
+import { registerAuthSession, speaksForSession } from '../../http/authSession';
+import { Session } from '../../http/session';
 import { Token } from './Token';
 import { UserProvider } from './UserProvider';
 
@@ -56,7 +57,13 @@ export class TokenProvider extends ChangeNotifier {
    * is stored, which would otherwise make its request look like one of an older token.
    */
   static holds(sentWith: string | null, session: number): boolean {
-    const held = TokenProvider.token?.accessToken;
-    return Session.isCurrent(session) && typeof held === 'string' && held !== '' && held === sentWith;
+    return speaksForSession(sentWith, session);
   }
 }
+
+// The API client reads the held token and reports refreshed and expired ones through this.
+registerAuthSession({
+  accessToken: () => TokenProvider.token?.accessToken ?? null,
+  refresh: (accessToken) => TokenProvider.reset(new Token(accessToken), false),
+  expire: () => TokenProvider.clear(),
+});

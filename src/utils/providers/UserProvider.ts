@@ -3,7 +3,7 @@ import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { getUserInfo } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
-import { Session } from './session';
+import { Session } from '../../http/session';
 import { User } from './User';
 
 /** The signed-in member record. */
