@@ -10,7 +10,7 @@ export const kEagerCompileHint = '//# allFunctionsCalledOnLoad';
 export const kPrerenderSlot = '<!--prerendered-main-screen-->';
 
 /** The module that renders the main screen to markup (run by the build, not shipped). */
-const kPrerenderModule = '/src/pages/root/prerenderMainScreen.tsx';
+const kPrerenderModule = '/src/startup/prerenderMainScreen.tsx';
 
 /** @typedef {Record<string, Rollup.OutputChunk | Rollup.OutputAsset>} Chunks */
 

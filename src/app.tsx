@@ -4,7 +4,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 import { kSize60 } from './configs/constants';
 import { NavigatorHost } from './navigation/NavigatorHost';
 import { navigatorStore } from './navigation/Navigator';
-import { VQMainScreen } from './pages/root/VQMainScreen';
+import { VQMainScreen } from './pages/root/routes';
 import { gateIsPassed, runGate } from './startGate';
 import { PermissionBannerHost } from './utils/PermissionUtil';
 import { useAlive } from './utils/usePageGuard';

@@ -1,5 +1,5 @@
 import { retryOnce } from './navigation/retryLoad';
-import { rememberForBoot } from './pages/root/boot';
+import { rememberForBoot } from './startup/boot';
 import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
 import { settings } from './configs/settings';
 import { VQDeviceId } from './configs/VQDeviceId';

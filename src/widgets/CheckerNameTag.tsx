@@ -1,5 +1,12 @@
 import styles from './CheckerNameTag.module.css';
 
+/** The small tag beside a name: sex and marriage, or nothing when either is missing. */
+export function sexMarriageTag(checker: { sexName: string | null; marriageName: string | null }): string {
+  return checker.sexName !== null && checker.marriageName !== null
+    ? `${checker.sexName}${checker.marriageName}`
+    : '';
+}
+
 export interface CheckerNameTagProps {
   name: string;
   /** The sex and marriage tag ("男已婚"); none drawn when empty. */

@@ -9,6 +9,24 @@ export interface VQNoDataViewProps {
   title?: string;
 }
 
+/** The empty result of a search, below its bar: a smaller picture and the message. */
+export function VQSearchNoResult({
+  image,
+  title,
+  testId,
+}: {
+  image: string;
+  title: string;
+  testId?: string;
+}) {
+  return (
+    <div className={styles.searchRoot} data-testid={testId}>
+      <img className={styles.searchImage} src={image} alt="" />
+      <p>{title}</p>
+    </div>
+  );
+}
+
 /** The empty view, filling its parent: a picture 200 units high and a title. */
 export function VQNoDataView({ image = kNoDataImage, title = '暂无数据' }: VQNoDataViewProps) {
   const src = image.startsWith('assets/') ? `/${image}` : image;

@@ -22,7 +22,7 @@ import { openOnLinePage } from '../online/routes';
 import { chooseChecker, openOrderList } from '../order/routes';
 import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrderSlotsSample';
 import { openPhotoPreview } from '../photo_preview/routes';
-import { showUpdateDialog } from '../update_dialog/VQUpdateDialog';
+import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';

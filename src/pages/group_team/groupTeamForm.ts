@@ -1,7 +1,8 @@
+import { VQAppInfo } from '@/configs/VQAppInfo';
 import { validateMobile } from '../../utils/StringExtension';
 
 /** The client's order-source code, sent as "source". */
-export const kOrderSource = '91A3';
+export const kOrderSource = VQAppInfo.vqOrderSource;
 
 /** The request map of the group check-up form; every value a text or null, sent whole. */
 export type GroupTeamForm = Record<string, string | null>;

@@ -25,9 +25,9 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { Token } from '../../utils/providers/Token';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { DayModel } from '../../widgets/calendar/DayModel';
-import { HospitalAndPkgCoupon } from '../hospital_pkg_coupon/HospitalAndPkgCoupon';
+import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
 import { kDrawCouponPath } from '../hospital_pkg_coupon/api';
-import { HospitalMapSheet } from '../hospital_map/HospitalMapSheet';
+import { HospitalMapSheet } from '@/pages/hospital_map/routes';
 import { VQLoginCodePageRoute } from '../login/routes';
 import { VQPackageDetailsScreenRoute } from '../package_details/routes';
 import {

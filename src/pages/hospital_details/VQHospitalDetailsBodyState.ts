@@ -8,7 +8,7 @@ import type { SingleFlight } from '../../utils/usePageGuard';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
-import { HospitalAndPkgCoupon } from '../hospital_pkg_coupon/HospitalAndPkgCoupon';
+import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
 import { drawCoupon } from '../hospital_pkg_coupon/api';
 import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { requireSignIn } from '../login/routes';

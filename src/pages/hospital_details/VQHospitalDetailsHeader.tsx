@@ -7,7 +7,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { VQNetworkImage } from '../../widgets/VQNetworkImage';
 import { VQVerticalSeparator } from '../../widgets/VQVerticalSeparator';
 import { openHospitalBranches } from '../hospital_branch/routes';
-import { HospitalMapSheet } from '../hospital_map/HospitalMapSheet';
+import { HospitalMapSheet } from '@/pages/hospital_map/routes';
 import { couponStripText } from '../hospital_pkg_coupon/widget/HospitalCouponItem';
 import { openHospitalPhotos } from '../hospital_photo/routes';
 import { openHospitalSearchPkg } from '../hospital_search_pkg/routes';

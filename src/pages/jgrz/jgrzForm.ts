@@ -1,5 +1,5 @@
 import { validateMobile } from '../../utils/StringExtension';
-import { kOrderSource } from '../group_team/groupTeamForm';
+import { VQAppInfo } from '@/configs/VQAppInfo';
 import type { JgrzForm } from './api';
 
 export const kRemarkMax = 500;
@@ -13,7 +13,7 @@ export function newJgrzForm(): JgrzForm {
     linkman: '',
     linkPhone: '',
     applyRemark: '',
-    source: kOrderSource,
+    source: VQAppInfo.vqOrderSource,
   };
 }
 

@@ -6,16 +6,7 @@ import { TokenProvider } from '../../utils/providers/TokenProvider';
 import type { User } from '../../utils/providers/User';
 import { UserProvider } from '../../utils/providers/UserProvider';
 import { useAlive } from '../../utils/usePageGuard';
-import { getUserPageInfo } from './api';
-
-/** Loads the member's page data (signed in only) and keeps the stored user in step with it. */
-export async function loadMinePageData(): Promise<User | null> {
-  if (!TokenProvider.isSignedIn) return null;
-  const { res, record: user } = await getUserPageInfo();
-  if (res.result !== 'SUCCESS' || user === null) return null;
-  if (!(await UserProvider.refreshWithUser(user, res))) return null;
-  return user;
-}
+import { loadMinePageData } from './api';
 
 /** The mine body: reloads on every sign-in change and whenever the tab becomes selected. */
 export function VQMineBody() {

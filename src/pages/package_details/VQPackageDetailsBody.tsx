@@ -15,7 +15,7 @@ import { VQStateView } from '../../widgets/VQStateView';
 import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import type { DayModel } from '../../widgets/calendar/DayModel';
-import { HospitalAndPkgCoupon } from '../hospital_pkg_coupon/HospitalAndPkgCoupon';
+import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
 import { drawCoupon } from '../hospital_pkg_coupon/api';
 import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { openHospitalDetails } from '../hospital_details/routes';

@@ -2,9 +2,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { lazyPage } from '../../navigation/lazyPage';
 import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
 import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { VQHomeScreen } from '../home/VQHomeScreen';
-import { checkAppUpdate } from '../update_dialog/checkAppUpdate';
-import { applyIpCity, takeCityLookup } from './earlyCityLookup';
+import { VQHomeScreen } from '@/pages/home/routes';
+import { checkAppUpdate } from '@/pages/update_dialog/routes';
+import { applyIpCity, takeCityLookup } from '@/startup/earlyCityLookup';
 import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 

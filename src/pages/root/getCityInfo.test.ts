@@ -7,7 +7,7 @@ async function freshApp() {
   const { LocalStorage, PrefKeys } = await import('../../utils/LocalStorage');
   const { LocationProvider } = await import('../../utils/providers/LocationProvider');
   const { LocationInfo } = await import('../../utils/providers/LocationInfo');
-  const { applyArrivedEarlyCity, startEarlyCityLookup } = await import('./earlyCityLookup');
+  const { applyArrivedEarlyCity, startEarlyCityLookup } = await import('@/startup/earlyCityLookup');
   const { getCityInfo } = await import('./VQMainBody');
   await harness.freshSession();
   const ipReply = harness.heldTransport(harness.ok({ name: '北京', areaCode: '010', cityName: '北京市' }));

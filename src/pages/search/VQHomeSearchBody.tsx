@@ -5,7 +5,8 @@ import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useAlive } from '../../utils/usePageGuard';
 import { VQLoadingView } from '../../widgets/VQLoadingView';
-import { kNoCollectImage } from '../../widgets/VQNoDataView';
+import bar from '@/styles/searchPage.module.css';
+import { kNoCollectImage, VQSearchNoResult } from '../../widgets/VQNoDataView';
 import { ServerHtml } from '../../widgets/ServerHtml';
 import { openHospitalDetails } from '../hospital_details/routes';
 import { openPackageDetails } from '../package_details/routes';
@@ -17,7 +18,6 @@ import { openHomeSearchResult } from './routes';
 import { confirmClearHistory } from './widget/SearchClearDialog';
 import { addToHistory, readSearchHistory, removeSearchHistory, saveSearchHistory } from './searchHistory';
 // The search bar and the not-found view look as on the package search.
-import bar from '../package_list/package_search/VQPkgSearchhBody.module.css';
 import styles from './VQHomeSearchBody.module.css';
 
 export const kDeleteIcon = '/assets/images/home/delt.png';
@@ -202,12 +202,7 @@ export function VQHomeSearchBody() {
       </ul>
     );
   } else {
-    content = (
-      <div className={bar.empty}>
-        <img className={bar.emptyImage} src={kNoCollectImage} alt="" />
-        <p>没有找到相关医院</p>
-      </div>
-    );
+    content = <VQSearchNoResult image={kNoCollectImage} title="没有找到相关医院" />;
   }
 
   return (

@@ -2,7 +2,7 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { useSingleFlight } from '../../utils/usePageGuard';
 import { deleteByCheckerId } from './api';
 import type { ContactCheckerModel } from './model/ContactCheckerModel';
-import type { ContactCheckerList } from './useContactCheckerList';
+import type { ContactCheckerList } from './widget/useContactCheckerList';
 import { ContactCheckerCard } from './widget/ContactCheckerCard';
 import { ContactCheckerStateView } from './widget/ContactCheckerStateView';
 import { confirmDeleteChecker } from './widget/ContactDeleteDialog';

@@ -1,5 +1,5 @@
 import { VQScaffold } from '../../widgets/VQAppBar';
-import { useContactCheckerList } from './useContactCheckerList';
+import { useContactCheckerList } from './widget/useContactCheckerList';
 import { VQContactListBody } from './VQContactListBody';
 import { ContactAddButton } from './widget/ContactAddButton';
 

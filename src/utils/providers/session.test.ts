@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRequest } from '../../http/HttpRequest';
-import { loadMinePageData } from '../../pages/mine/VQMineBody';
+import { loadMinePageData } from '@/pages/mine/api';
 import type { PreferencesStore } from '../../platform/preferences';
 import { freshSession, heldTransport, ok } from '../../testing/harness';
 import { LocalStorage } from '../LocalStorage';

@@ -1,7 +1,7 @@
 import type { HosMicroCriteriaListDTOS } from '../model/HosListModel';
 import { kPanelFilter, tabLabel } from '../hospitalFilters';
 import { DropArrow } from './HospitalIcons';
-import styles from './HospitalFilters.module.css';
+import styles from '@/styles/filterBar.module.css';
 
 export const kFilterBarHeight = 40;
 

@@ -3,7 +3,7 @@ import type { HosMicroCriteriaDTOList, HosMicroCriteriaListDTOS } from '../model
 import { kGridType } from '../hospitalFilters';
 import { kFilterBarHeight } from './HospitalFilterBar';
 import { HotBadge } from './HospitalIcons';
-import styles from './HospitalFilters.module.css';
+import styles from '@/styles/filterBar.module.css';
 
 export interface HospitalFilterDropDownProps {
   group: HosMicroCriteriaListDTOS;

@@ -1,7 +1,7 @@
 import type { HosMicroCriteriaDTOList, HosMicroCriteriaListDTOS } from '../model/HosListModel';
 import { kPanelFoldAt, panelOptions } from '../hospitalFilters';
 import { HotBadge, ShowMoreIcon } from './HospitalIcons';
-import styles from './HospitalFilters.module.css';
+import styles from '@/styles/filterBar.module.css';
 
 export interface HospitalFilterPanelProps {
   panelGroups: HosMicroCriteriaListDTOS[];

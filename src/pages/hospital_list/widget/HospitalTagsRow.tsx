@@ -1,6 +1,6 @@
 import type { HosMicroBottomCriteriaListDTOS } from '../model/HosListModel';
 import { HotBadge } from './HospitalIcons';
-import styles from './HospitalFilters.module.css';
+import styles from '@/styles/filterBar.module.css';
 
 export const kTagsRowHeight = 40;
 

@@ -2,12 +2,12 @@ import { useMemo } from 'react';
 import { useRoute } from '../../../navigation/RouteContext';
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import type { ContactCheckerModel } from '../../user_contact/model/ContactCheckerModel';
-import { useContactCheckerList } from '../../user_contact/useContactCheckerList';
+import { useContactCheckerList } from '@/pages/user_contact/widget/useContactCheckerList';
 import { ContactAddButton } from '../../user_contact/widget/ContactAddButton';
 import { ContactCheckerCard } from '../../user_contact/widget/ContactCheckerCard';
 import { ContactCheckerStateView } from '../../user_contact/widget/ContactCheckerStateView';
 import type { CheckerListArgs } from '../routes';
-import { checkerChoice, noticeText, sortCheckers } from './checkerRules';
+import { checkerChoice, noticeText, sortCheckers } from '../checkerRules';
 import styles from './VQCheckerListPage.module.css';
 
 export const kNoticeIcon = '/assets/images/hospital/hos_notice.png';

@@ -7,7 +7,7 @@ import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
 import { VQStateView } from '../../../widgets/VQStateView';
 import { openOnLinePage } from '../../online/routes';
-import { applyCheckerChoice } from '../checker_list/checkerRules';
+import { applyCheckerChoice } from '../checkerRules';
 import { deleteOrder, runOrderAction } from '../orderActions';
 import {
   addTabData,

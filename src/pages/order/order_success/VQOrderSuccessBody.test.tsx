@@ -33,7 +33,7 @@ import { kOrderDetailsPath } from '../order_particulars/api';
 import { openOrderPayment } from '../routes';
 import { kOrderPayPath, kPayOrderInfoPath } from './api';
 import { kPayFailed, kPayPending } from './payFlow';
-import { kPendingPayExpiryMs, pendingPaymentOf, rememberWalletSuccess } from './pendingPayments';
+import { kPendingPayExpiryMs, pendingPaymentOf, rememberWalletSuccess } from '@/pages/order/pendingPayments';
 import { kStillConfirming } from './VQOrderSuccessBody';
 
 const unpaid = { id: 7, kind: '9A01', amount: 19900, offlineAmt: 0, isPay: false };

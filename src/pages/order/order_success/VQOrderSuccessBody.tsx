@@ -37,7 +37,7 @@ import {
   pendingPaymentOf,
   rememberWalletSuccess,
   type PendingPayment,
-} from './pendingPayments';
+} from '@/pages/order/pendingPayments';
 import styles from './VQOrderSuccessBody.module.css';
 
 /** The two channels. */

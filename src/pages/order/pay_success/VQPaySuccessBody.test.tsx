@@ -15,7 +15,7 @@ import {
 } from '../../../testing/harness';
 import { RootStoreProvider } from '../../../utils/providers/RootStoreProvider';
 import { kOrderDetailsPath } from '../order_particulars/api';
-import { pendingPaymentOf, rememberWalletSuccess } from '../order_success/pendingPayments';
+import { pendingPaymentOf, rememberWalletSuccess } from '@/pages/order/pendingPayments';
 import { openPaySuccess } from '../routes';
 import { kPayOrderInfoPath } from './api';
 

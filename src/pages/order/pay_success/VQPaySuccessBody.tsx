@@ -1,13 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Navigator } from '../../../navigation/Navigator';
-import { kRootPageTypes, RootStoreProvider } from '../../../utils/providers/RootStoreProvider';
 import { useAlive } from '../../../utils/usePageGuard';
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import { VQFailDataView } from '../../../widgets/VQFailDataView';
 import { VQLoadingView } from '../../../widgets/VQLoadingView';
-import { VQMainScreen } from '../../root/VQMainScreen';
+import { openNewMainScreen } from '@/pages/root/routes';
 import { openOrderDetails } from '../routes';
-import { forgetPendingPayment } from '../order_success/pendingPayments';
+import { forgetPendingPayment } from '@/pages/order/pendingPayments';
 import { getPayOrderInfo } from './api';
 import type { PayInfoModel } from './model/PayInfoModel';
 import { kNotPaidTitle, payResultAmount, payResultTitle } from './payResultRules';
@@ -23,10 +21,7 @@ interface Loaded {
 }
 
 /** "返回首页": a new root shell on the home tab, every other page gone. */
-function backToHome(): void {
-  if (RootStoreProvider.selectedPage !== kRootPageTypes[0]) RootStoreProvider.select(kRootPageTypes[0]);
-  Navigator.pushAndRemoveUntil(<VQMainScreen index={0} />);
-}
+const backToHome = () => openNewMainScreen(0);
 
 function ResultButtons({ orderId }: { orderId: number }) {
   return (

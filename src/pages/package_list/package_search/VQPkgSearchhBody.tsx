@@ -6,7 +6,8 @@ import { searchMicroPackageList } from '../api';
 import type { PkgListPkgInfo } from '../model/PkgListModel';
 import { kPackageNoDataImage } from '../widget/VQPackageNoDataView';
 import { openPackageOf } from '../widget/PackageItem';
-import styles from './VQPkgSearchhBody.module.css';
+import { VQSearchNoResult } from '@/widgets/VQNoDataView';
+import styles from '@/styles/searchPage.module.css';
 
 interface SearchView {
   /** A reply for the text in the field has been shown. */
@@ -48,10 +49,7 @@ export function VQPkgSearchhBody() {
   let results = null;
   if (view.searched && view.dataList.length === 0) {
     results = (
-      <div className={styles.empty} data-testid="pkg-search-empty">
-        <img className={styles.emptyImage} src={kPackageNoDataImage} alt="" />
-        <p>没有找到相关套餐</p>
-      </div>
+      <VQSearchNoResult image={kPackageNoDataImage} title="没有找到相关套餐" testId="pkg-search-empty" />
     );
   } else if (view.dataList.length > 0) {
     results = (

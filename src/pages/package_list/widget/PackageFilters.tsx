@@ -3,7 +3,7 @@ import { kSize80 } from '../../../configs/constants';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { VQAnchoredLayer } from '../../../widgets/VQPageLayer';
 // One look for the filters of both lists.
-import styles from '../../hospital_list/widget/HospitalFilters.module.css';
+import styles from '@/styles/filterBar.module.css';
 import { dropDownListHeight } from '../../hospital_list/widget/HospitalFilterDropDown';
 import { DropArrow } from '../../hospital_list/widget/HospitalIcons';
 import type { MicroBottomCriteriaListDTOS, MicroCriteriaListDTOS } from '../model/PkgListModel';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VQNoDataView } from '../../../widgets/VQNoDataView';
 import { VQStateView } from '../../../widgets/VQStateView';
-import type { ContactCheckerList } from '../useContactCheckerList';
+import type { ContactCheckerList } from './useContactCheckerList';
 
 export const kNoCheckerImage = '/assets/images/user/checker_no_medical.png';
 

@@ -1,5 +1,5 @@
 import { useAlive } from '../../../../utils/usePageGuard';
-import { checkerChoice } from '../../checker_list/checkerRules';
+import { checkerChoice } from '../../checkerRules';
 import { slotTitle } from '../../orderRules';
 import { chooseChecker, type CheckerChoice } from '../../routes';
 import {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PreferencesStore } from '../../../platform/preferences';
-import { freshSession } from '../../../testing/harness';
-import { LocalStorage, PrefKeys } from '../../../utils/LocalStorage';
+import type { PreferencesStore } from '@/platform/preferences';
+import { freshSession } from '@/testing/harness';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import {
   forgetPendingPayment,
   kPendingPayExpiryMs,
   pendingPaymentOf,
   rememberWalletSuccess,
-} from './pendingPayments';
+} from '@/pages/order/pendingPayments';
 
 const t0 = Date.UTC(2026, 0, 5, 2);
 const minute = 60_000;

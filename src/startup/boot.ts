@@ -1,4 +1,4 @@
-import type { EarlyReply } from '../../http/HttpRequest';
+import type { EarlyReply } from '@/http/HttpRequest';
 
 /**
  * What index.html's boot script left for the app: whether consent is stored, whether it showed

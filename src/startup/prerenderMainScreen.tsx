@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import { VQNorvuApp } from '../../app';
-import { navigatorStore } from '../../navigation/Navigator';
-import { VQMainScreen } from './VQMainScreen';
+import { VQNorvuApp } from '@/app';
+import { navigatorStore } from '@/navigation/Navigator';
+import { VQMainScreen } from '@/pages/root/routes';
 
 /** Resource hints (image preloads) that the server renderer puts before the markup. */
 const kLeadingHints = /^(?:<link [^>]*>)+/;

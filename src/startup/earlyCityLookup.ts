@@ -1,6 +1,6 @@
-import { debugPrint } from '../../utils/debugPrint';
-import type { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { debugPrint } from '@/utils/debugPrint';
+import type { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 
 /** An IP-city lookup under way, with the mark of the city that was current when it was sent. */
 export interface CityLookup {

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { mountRoot, VQNorvuApp } from '../../app';
-import { runGate } from '../../startGate';
-import { freshSession, heldTransport, ok } from '../../testing/harness';
+import { mountRoot, VQNorvuApp } from '@/app';
+import { runGate } from '@/startGate';
+import { freshSession, heldTransport, ok } from '@/testing/harness';
 import { renderMainScreen } from './prerenderMainScreen';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ContactCheckerModel } from '../../user_contact/model/ContactCheckerModel';
+import { ContactCheckerModel } from '@/pages/user_contact/model/ContactCheckerModel';
 import {
   applyCheckerChoice,
   checkerChoice,

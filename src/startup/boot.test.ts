@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setDeviceImpl } from '../../platform/device';
-import { runGate } from '../../startGate';
-import { freshSession } from '../../testing/harness';
+import { setDeviceImpl } from '@/platform/device';
+import { runGate } from '@/startGate';
+import { freshSession } from '@/testing/harness';
 import { kBootHintsKey, rememberForBoot } from './boot';
 
 const hints = () => JSON.parse(window.localStorage.getItem(kBootHintsKey) ?? 'null') as unknown;

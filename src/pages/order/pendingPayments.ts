@@ -1,5 +1,5 @@
-import { asObject, tryParseJson } from '../../../utils/json';
-import { LocalStorage, PrefKeys } from '../../../utils/LocalStorage';
+import { asObject, tryParseJson } from '@/utils/json';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 
 /**
  * Wallet successes the server has not confirmed yet, per order, kept across pages and restarts:

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlive } from '../../utils/usePageGuard';
-import { findCheckerList } from './api';
-import { checkerSavesSettled } from './checkerSaves';
-import type { ContactCheckerModel } from './model/ContactCheckerModel';
-import { openContactForm } from './routes';
+import { useAlive } from '@/utils/usePageGuard';
+import { findCheckerList } from '../api';
+import { checkerSavesSettled } from '../checkerSaves';
+import type { ContactCheckerModel } from '../model/ContactCheckerModel';
+import { openContactForm } from '../routes';
 
 export interface ContactCheckerList {
   /** True until the first reply, whatever it brings. */

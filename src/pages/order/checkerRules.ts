@@ -2,8 +2,10 @@ import {
   CheckerMarriage,
   CheckerSex,
   type ContactCheckerModel,
-} from '../../user_contact/model/ContactCheckerModel';
-import type { CheckerChoice } from '../routes';
+} from '@/pages/user_contact/model/ContactCheckerModel';
+import type { CheckerChoice } from './routes';
+
+export { sexMarriageTag } from '@/widgets/CheckerNameTag';
 
 /** The package's fit, as the chooser's map carries it. */
 export interface PackageFit {
@@ -67,13 +69,6 @@ export function sortCheckers(checkers: readonly ContactCheckerModel[], fit: Pack
     (fitsPackage(checker, fit) ? sorted.conformList : sorted.notConformList).push(checker);
   }
   return sorted;
-}
-
-/** The small tag beside a name: sex and marriage, or nothing when either is missing. */
-export function sexMarriageTag(checker: { sexName: string | null; marriageName: string | null }): string {
-  return checker.sexName !== null && checker.marriageName !== null
-    ? `${checker.sexName}${checker.marriageName}`
-    : '';
 }
 
 /**

@@ -1,0 +1,2 @@
+/** The coupon sheet of hospital and package details. */
+export { HospitalAndPkgCoupon } from './HospitalAndPkgCoupon';
