@@ -48,10 +48,11 @@ export async function startHostProxy(map, { host = '127.0.0.1' } = {}) {
     }
     served += 1;
     const [hostname, port] = splitHostPort(target);
-    const headers = { ...req.headers };
+    // The Host is the asked one: the demo writes the addresses it hands out from it.
+    /** @type {import('node:http').OutgoingHttpHeaders} */
+    const headers = { ...req.headers, host: url.host };
     for (const hop of kHopByHop) delete headers[hop];
     const upstream = httpRequest(
-      // The Host header stays the asked one: the demo writes the addresses it hands out from it.
       { hostname, port, method: req.method, path: `${url.pathname}${url.search}`, headers },
       (answer) => {
         const headers = { ...answer.headers };
