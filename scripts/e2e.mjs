@@ -514,7 +514,8 @@ async function main() {
   writeFileSync(tapFile, text);
   if (outcome !== stopped) {
     const durations = { ...lastMs };
-    for (const { file, ms, broken } of results) if (broken === null) durations[file] = ms;
+    // A failed file keeps its place among the long ones; one that never got to its report does not.
+    for (const { file, ms, tap } of results) if (tapCounts(tap) !== null) durations[file] = ms;
     writeFileSync(durationsFile, `${JSON.stringify(durations, null, 2)}\n`);
   }
 
