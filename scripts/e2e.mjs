@@ -72,7 +72,7 @@ const DEV_WARM_MS = 180_000;
 const DEV_WARM_PATH = '/?dev=gallery';
 const kDevFile = /\.dev\.e2e\.mjs$/;
 /** A run that takes longer than this is stuck: everything is ended and the run fails. */
-const RUN_LIMIT_MS = 20 * 60_000;
+const RUN_LIMIT_MS = Number(process.env.E2E_RUN_LIMIT_S || 20 * 60) * 1000;
 /**
  * `node --test` applies its time-out to each file as a whole too, and a file takes one to three
  * minutes beside the other workers: leave room for a slow one. A stuck step fails sooner, by the
@@ -438,7 +438,7 @@ async function main() {
     return fail(messageOf(error));
   }
   console.log(
-    `e2e: ${files.length} files on ${workerCount} workers (${cores} cores); chromium ${chromiumPath}; app ${kPageApp}, demo API ${kPageApi}${needsDev ? `, dev server ${kPageDev}` : ''}, each worker's own through its proxy`,
+    `e2e: ${files.length} files on ${workerCount} worker${workerCount === 1 ? '' : 's'} (${cores} cores); chromium ${chromiumPath}; app ${kPageApp}, demo API ${kPageApi}${needsDev ? `, dev server ${kPageDev}` : ''}, each worker's own through its proxy`,
   );
 
   /** @type {'starting' | 'ready' | 'failed' | 'none'} */
@@ -487,8 +487,11 @@ async function main() {
         continue;
       }
       running.set(file, worker.id);
-      results.push(await runFile(worker, file, passOn, chromiumPath));
+      const result = await runFile(worker, file, passOn, chromiumPath);
+      // Past the run limit the file is counted as stopped already.
+      if (!running.has(file)) return;
       running.delete(file);
+      results.push(result);
     }
   };
 
@@ -499,10 +502,12 @@ async function main() {
   const outcome = await Promise.race([Promise.all(workers.map(work)), overLimit]);
   clearTimeout(limit);
   if (outcome === stopped) {
-    console.error(`e2e: the run took longer than ${RUN_LIMIT_MS / 60_000} min; stopping`);
-    const why = `stopped: the run took longer than ${RUN_LIMIT_MS / 60_000} min`;
+    console.error(`e2e: the run took longer than ${seconds(RUN_LIMIT_MS)}; stopping`);
+    const why = `stopped: the run took longer than ${seconds(RUN_LIMIT_MS)}`;
     for (const [file, worker] of running) results.push({ file, worker, ms: 0, tap: '', broken: why });
     for (const file of queue) results.push({ file, worker: 0, ms: 0, tap: '', broken: why });
+    running.clear();
+    queue.length = 0;
   }
   await cleanup();
 
@@ -520,7 +525,7 @@ async function main() {
   }
 
   const failedFiles = byFile.filter((r) => r.broken !== null || (tapCounts(r.tap)?.fail ?? 0) > 0);
-  console.log(`\ne2e: files by time (${workerCount} workers):`);
+  console.log(`\ne2e: files by time (${workerCount} worker${workerCount === 1 ? '' : 's'}):`);
   for (const r of [...results].sort((a, b) => b.ms - a.ms)) {
     const mark = failedFiles.includes(r) ? '✖' : '✔';
     console.log(
@@ -532,7 +537,7 @@ async function main() {
   );
   if (failedFiles.length > 0) {
     console.error(
-      `e2e: FAILED: ${failedFiles.map((r) => `${r.file} (its report above, and .tmp/e2e/${basename(r.file, '.mjs')}.log)`).join(', ')}`,
+      `e2e: FAILED: ${failedFiles.map((r) => `${r.file} (${r.tap ? `its report above, and .tmp/e2e/${basename(r.file, '.mjs')}.log` : r.broken})`).join(', ')}`,
     );
   }
   process.exit(failedFiles.length > 0 || totals.fail + totals.cancelled > 0 ? 1 : 0);
