@@ -19,6 +19,7 @@
 //   node scripts/e2e.mjs --workers=2              two workers (default: E2E_WORKERS, else a third
 //                                                 of the cores)
 //   node scripts/e2e.mjs --test-name-pattern=tab  other arguments go to `node --test`
+//   E2E_RUN_LIMIT_S=600 node scripts/e2e.mjs      another limit of the whole run (default 20 min)
 //
 // Each file's spec report is printed as one block once the file has ended (and kept in
 // .tmp/e2e/NAME.log); one TAP report of all files goes to .tmp/e2e.tap, with the totals of every
