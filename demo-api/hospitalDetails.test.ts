@@ -109,6 +109,22 @@ describe('hospital details', () => {
     },
   );
 
+  it('gives every package picture as a full address that loads, as the in-hospital search shows it', async () => {
+    const demo = makeDemo();
+    const pkgs = (await beijing(demo)).flatMap(packagesOf);
+    const pictures = pkgs.flatMap((p) => [p.image, p.url, p.scaleUrl]).filter((v) => v !== undefined);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of new Set(pictures)) {
+      expect(picture).toMatch(/^http:\/\/localhost\/demo-assets\/hospital\/hospital_\d+\.png$/);
+      const res = await demo.app.request(String(picture));
+      expect([String(picture), res.status, res.headers.get('content-type')]).toEqual([
+        String(picture),
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it('answers the group count as text', async () => {
     const res = await makeDemo().app.request(SUCCESS_ORD_ACCOUNT_PATH);
     expect((await json(res)).values).toBe('1286');

@@ -13,10 +13,13 @@ import { chromium } from 'playwright-core';
 import { findChromium, kChromiumArgs } from '../scripts/lib/chromium.mjs';
 import { demoControl } from '../scripts/lib/demoControl.mjs';
 
+// scripts/e2e.mjs runs the files in workers: each worker's browser reaches these addresses through
+// the worker's proxy (E2E_PROXY), which sends them to the worker's own servers.
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
 /** The Vite dev server (development build); scripts/e2e.mjs starts it for *.dev.e2e.mjs files. */
 export const devUrl = process.env.E2E_DEV_URL ?? 'http://127.0.0.1:5173/';
+const kProxy = process.env.E2E_PROXY;
 
 export const kIpCityPath = '/webSite/mobile/micro/city/getAreaNameByIp';
 /** Capacitor's web preferences live in the origin's localStorage under this prefix. */
@@ -98,6 +101,7 @@ export function phoneSession() {
     session.browser = await chromium.launch({
       executablePath: findChromium() ?? undefined,
       args: kChromiumArgs,
+      ...(kProxy ? { proxy: { server: kProxy } } : {}),
     });
   });
   after(async () => {

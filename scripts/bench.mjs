@@ -219,7 +219,7 @@ async function main() {
     process.exit(2);
   }
   // Packages load only once they are installed: the bench may be a fresh clone's first command.
-  if (!ensureDependencies()) process.exit(1);
+  if (!(await ensureDependencies())) process.exit(1);
   const { chromium } = await import('playwright-core');
   const chromiumPath = findChromium();
   if (!chromiumPath) {

@@ -92,7 +92,7 @@ function timeout(ms) {
 }
 
 // Only node's own modules are loaded up to here: the packages may not be installed yet.
-if (!ensureDependencies()) process.exit(1);
+if (!(await ensureDependencies())) process.exit(1);
 
 const api = startDemoApi({
   port: API_PORT,

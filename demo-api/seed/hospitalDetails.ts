@@ -63,8 +63,14 @@ function labels(hosId: number, variant: DetailsVariant): Record<string, unknown>
   }));
 }
 
-/** A package as the details reply lists it; `rank` is its place in the hospital's sales (from 1). */
-function packageJson(p: DemoPackage, rank: number, n: number): Record<string, unknown> {
+/** Makes a demo picture path an address; other values pass unchanged. */
+type Address = (path: unknown) => unknown;
+
+/**
+ * A package as the details reply lists it; `rank` is its place in the hospital's sales (from 1).
+ * Its pictures are full addresses, as in every other reply.
+ */
+function packageJson(p: DemoPackage, rank: number, n: number, address: Address): Record<string, unknown> {
   const r = p.record;
   return {
     id: p.id,
@@ -75,9 +81,9 @@ function packageJson(p: DemoPackage, rank: number, n: number): Record<string, un
     frontOrderCnt: p.frontOrderCnt,
     price: p.price,
     origPrice: p.origPrice ?? undefined,
-    image: r.image,
-    url: r.url,
-    scaleUrl: r.scaleUrl,
+    image: address(r.image),
+    url: address(r.url),
+    scaleUrl: address(r.scaleUrl),
     hosId: p.hospital.id,
     sourceId: p.sourceId,
     payType: r.payType,
@@ -102,7 +108,7 @@ function packageJson(p: DemoPackage, rank: number, n: number): Record<string, un
 }
 
 /** The hospital's categories: its packages dealt over two or three of them, the first also in the second. */
-function categories(packages: DemoPackage[], variant: DetailsVariant, n: number): unknown {
+function categories(packages: DemoPackage[], variant: DetailsVariant, n: number, address: Address): unknown {
   if (variant.packages === 'absent') return undefined;
   const count = 2 + (n % 2);
   const names = Array.from(
@@ -113,9 +119,10 @@ function categories(packages: DemoPackage[], variant: DetailsVariant, n: number)
   const rankOf = new Map(bySales.map((p, i) => [p.id, i + 1]));
   const lists: Record<string, unknown>[][] = names.map(() => []);
   if (variant.packages === 'rows') {
-    packages.forEach((p, i) => lists[i % count]?.push(packageJson(p, rankOf.get(p.id) ?? 99, i)));
+    packages.forEach((p, i) => lists[i % count]?.push(packageJson(p, rankOf.get(p.id) ?? 99, i, address)));
     const first = packages[0];
-    if (first && packages.length > 1) lists[1]?.push(packageJson(first, rankOf.get(first.id) ?? 99, 0));
+    if (first && packages.length > 1)
+      lists[1]?.push(packageJson(first, rankOf.get(first.id) ?? 99, 0, address));
   }
   return names.map((name, i) => ({
     categoryId: 8000 + ((n + i) % CATEGORY_NAMES.length),
@@ -183,8 +190,7 @@ export interface DetailsInput {
   n: number;
   packages: DemoPackage[];
   recommended: DemoHospital[];
-  /** Makes a demo picture path an address. */
-  address: (path: unknown) => unknown;
+  address: Address;
   origin: string;
   now: number;
 }
@@ -238,7 +244,7 @@ export function detailsJson({ hospital: h, n, packages, recommended, address, or
         ? undefined
         : `${String(base.notice)}请携带身份证原件到前台登记，报告约五个工作日后出具。`,
     attention: 0,
-    microHospitalPkgCategoryDTOList: categories(packages, variant, n),
+    microHospitalPkgCategoryDTOList: categories(packages, variant, n, address),
     gdsOrgImgDTOList:
       pictures === undefined
         ? undefined
@@ -268,7 +274,7 @@ export function detailsJson({ hospital: h, n, packages, recommended, address, or
     evaCountMaxNameList: evaluated ? ['服务好', '环境好'] : [],
     appointmentInstruction: n % 5 === 2 ? undefined : '请提前一天预约，体检当天空腹到院。',
     payType: '9201',
-    commendPkgDTOList: packages.slice(0, 2).map((p, i) => packageJson(p, i + 1, i)),
+    commendPkgDTOList: packages.slice(0, 2).map((p, i) => packageJson(p, i + 1, i, address)),
   };
 }
 
