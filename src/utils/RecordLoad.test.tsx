@@ -10,6 +10,7 @@ type Step =
   | ['load']
   | ['retry']
   | ['dispose']
+  | ['reopen']
   | ['set', string]
   /** Answers the i-th request sent (0-based). */
   | ['answer', number, Answer]
@@ -53,6 +54,9 @@ async function run(steps: Step[]) {
       case 'dispose':
         load.dispose();
         break;
+      case 'reopen':
+        load.reopen();
+        break;
       case 'set':
         load.set(step[1]);
         break;
@@ -94,15 +98,21 @@ const cases: { name: string; steps: Step[] }[] = [
     ],
   },
   {
-    name: 'no reply lands after dispose; a later load starts afresh',
+    name: 'no reply lands after dispose, of a later load neither, until reopen',
     steps: [
       ['load'],
       ['dispose'],
       ['answer', 0, 'a'],
-      ['expect', { loading: true, value: null, notified: 0 }],
       ['load'],
       ['answer', 1, 'b'],
-      ['expect', { loading: false, value: 'b' }],
+      ['expect', { sent: 2, loading: true, value: null, notified: 0 }],
+      ['load'],
+      ['reopen'],
+      ['answer', 2, 'c'],
+      ['expect', { value: null }],
+      ['load'],
+      ['answer', 3, 'd'],
+      ['expect', { loading: false, value: 'd' }],
     ],
   },
   {

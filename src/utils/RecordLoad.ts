@@ -6,7 +6,7 @@ export type FetchRecord<T> = () => Promise<T | null>;
 
 /**
  * One record of a page and its loads. Every load is numbered: only the newest one's reply counts,
- * and none lands after `dispose` (a later load starts afresh). A failed load keeps the last value,
+ * and none lands after `dispose`, until `reopen`. A failed load keeps the last value,
  * so a page may still show what it knew (a title, say) beside the failure view.
  */
 export class RecordLoad<T> extends ChangeNotifier {
@@ -18,6 +18,7 @@ export class RecordLoad<T> extends ChangeNotifier {
   value: T | null = null;
 
   private seq = 0;
+  private disposed = false;
 
   constructor(private fetch: FetchRecord<T>) {
     super();
@@ -37,7 +38,7 @@ export class RecordLoad<T> extends ChangeNotifier {
     } catch {
       value = null;
     }
-    if (seq !== this.seq) return;
+    if (seq !== this.seq || this.disposed) return;
     if (value !== null) this.value = value;
     this.failed = value === null;
     this.loading = false;
@@ -67,8 +68,14 @@ export class RecordLoad<T> extends ChangeNotifier {
     this.fetch = fetch;
   }
 
-  /** Drops the reply of every load under way (the page left). */
+  /** The page left: no reply lands, of the loads under way or of later ones. */
   dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The page is back (a remount): replies of loads from now on land again. */
+  reopen(): void {
+    this.disposed = false;
     this.seq += 1;
   }
 }
@@ -90,6 +97,7 @@ export function useRecordLoad<T>(fetch: FetchRecord<T>, deps: DependencyList): R
   useEffect(() => {
     load.setFetch(fetch);
     if (loadedDeps.current !== null && sameDeps(loadedDeps.current, deps)) return;
+    if (loadedDeps.current === null) load.reopen();
     loadedDeps.current = deps;
     void load.retry();
   });

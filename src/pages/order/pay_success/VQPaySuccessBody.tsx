@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Navigator } from '../../../navigation/Navigator';
 import { kRootPageTypes, RootStoreProvider } from '../../../utils/providers/RootStoreProvider';
-import { useAlive } from '../../../utils/usePageGuard';
+import { useRecordLoad } from '../../../utils/RecordLoad';
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import { VQFailDataView } from '../../../widgets/VQFailDataView';
-import { VQLoadingView } from '../../../widgets/VQLoadingView';
+import { VQStateView } from '../../../widgets/VQStateView';
 import { VQMainScreen } from '../../root/VQMainScreen';
 import { openOrderDetails } from '../routes';
 import { getPayOrderInfo } from './api';
@@ -14,12 +13,6 @@ import styles from './VQPaySuccessBody.module.css';
 
 export const kSucceedImage = '/assets/images/common/succeed_new_m.png';
 export const kPublicAccountQr = '/assets/images/common/ewm.png';
-
-interface Loaded {
-  loading: boolean;
-  failed: boolean;
-  payData: PayInfoModel | null;
-}
 
 /** "返回首页": a new root shell on the home tab, every other page gone. */
 function backToHome(): void {
@@ -69,40 +62,21 @@ function ResultContent({ orderId, info }: { orderId: number; info: PayInfoModel 
  * stays empty: nothing is claimed before the server says it.
  */
 export function VQPaySuccessBody({ orderId }: { orderId: number }) {
-  const [state, setState] = useState<Loaded>({ loading: true, failed: false, payData: null });
-  const alive = useAlive();
-  const seq = useRef(0);
-
-  const getOrderPayInfoData = useCallback(async () => {
-    const mine = ++seq.current;
-    const { record } = await getPayOrderInfo(orderId, true);
-    if (!alive() || mine !== seq.current) return;
-    setState({ loading: false, failed: record === null, payData: record });
-  }, [alive, orderId]);
-
-  useEffect(() => {
-    void getOrderPayInfoData();
-  }, [getOrderPayInfoData]);
-
-  const reload = () => {
-    setState({ loading: true, failed: false, payData: null });
-    void getOrderPayInfoData();
-  };
-
-  const { loading, payData } = state;
-  const title = !loading && payData !== null ? payResultTitle(payData) : '';
+  const load = useRecordLoad(async () => (await getPayOrderInfo(orderId, true)).record, [orderId]);
+  const payData = load.shown;
   return (
-    <VQScaffold title={title}>
-      {loading ? (
-        <VQLoadingView />
-      ) : payData === null ? (
-        <div className={styles.failed}>
-          <VQFailDataView onReload={reload} />
-          <ResultButtons orderId={orderId} />
-        </div>
-      ) : (
-        <ResultContent orderId={orderId} info={payData} />
-      )}
+    <VQScaffold title={payData !== null ? payResultTitle(payData) : ''}>
+      <VQStateView
+        of={load}
+        failView={
+          <div className={styles.failed}>
+            <VQFailDataView onReload={() => void load.retry()} />
+            <ResultButtons orderId={orderId} />
+          </div>
+        }
+      >
+        {(info) => <ResultContent orderId={orderId} info={info} />}
+      </VQStateView>
     </VQScaffold>
   );
 }
