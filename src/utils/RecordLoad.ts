@@ -29,8 +29,11 @@ export class RecordLoad<T> extends ChangeNotifier {
     return this.loading || this.failed ? null : this.value;
   }
 
-  /** Asks for the record; what shows stays until the reply. */
-  async load(): Promise<void> {
+  /**
+   * Asks for the record; what shows stays until the reply. True once its reply (a failure too)
+   * was applied; false when a newer load or the page's leaving dropped it.
+   */
+  async load(): Promise<boolean> {
     const seq = ++this.seq;
     let value: T | null;
     try {
@@ -38,15 +41,16 @@ export class RecordLoad<T> extends ChangeNotifier {
     } catch {
       value = null;
     }
-    if (seq !== this.seq || this.disposed) return;
+    if (seq !== this.seq || this.disposed) return false;
     if (value !== null) this.value = value;
     this.failed = value === null;
     this.loading = false;
     this.notifyListeners();
+    return true;
   }
 
   /** The failure view's reload: the loading view again until the reply. */
-  retry(): Promise<void> {
+  retry(): Promise<boolean> {
     if (!this.loading || this.failed) {
       this.loading = true;
       this.failed = false;

@@ -38,8 +38,8 @@ export class OrderParticularsBodyState extends ChangeNotifier {
   }
 
   /** Loads anew; what shows stays until the reply. */
-  getOrderDetailsData(): Promise<void> {
-    return this.order.load();
+  async getOrderDetailsData(): Promise<void> {
+    await this.order.load();
   }
 
   /** The page's start (again after a remount): loads the order. */
