@@ -30,7 +30,9 @@ async function run(steps: Step[]) {
   const load = new RecordLoad<string>(
     () =>
       new Promise((resolve, reject) => {
-        requests.push((a) => (a === 'fail' ? resolve(null) : a === 'throw' ? reject(new Error('x')) : resolve(a)));
+        requests.push((a) =>
+          a === 'fail' ? resolve(null) : a === 'throw' ? reject(new Error('x')) : resolve(a),
+        );
       }),
   );
   let notified = 0;

@@ -13,7 +13,13 @@ export function VQCentredText({ text }: { text: string }) {
  * The loading animation, then a centred "数据加载失败" or the content: the view of a page that
  * loads once and offers no reload.
  */
-export function VQLoadOnceView<T>({ of, children }: { of: RecordLoad<T>; children: (value: T) => ReactNode }) {
+export function VQLoadOnceView<T>({
+  of,
+  children,
+}: {
+  of: RecordLoad<T>;
+  children: (value: T) => ReactNode;
+}) {
   return (
     <VQStateView of={of} loadingSize={kSize40} failView={<VQCentredText text="数据加载失败" />}>
       {children}
