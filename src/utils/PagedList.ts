@@ -10,6 +10,18 @@ export interface PageReply<Row> {
   pageNum: number | null;
 }
 
+/** A page as most replies carry it; each field may be missing. */
+export interface ListPage<Row> {
+  list: Row[] | null;
+  total: number | null;
+  pageNum: number | null;
+}
+
+/** The list's view of a read page (no rows and no total count as none); null stays null. */
+export function pageReplyOf<Row>(page: ListPage<Row> | null): PageReply<Row> | null {
+  return page === null ? null : { rows: page.list ?? [], total: page.total ?? 0, pageNum: page.pageNum };
+}
+
 /** What the page's end-of-paging rule looks at, once a reply is applied. */
 export interface PageEnd<Row> {
   /** Every row shown now. */

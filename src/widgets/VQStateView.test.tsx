@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { RecordLoad } from '../utils/RecordLoad';
 import { VQStateView } from './VQStateView';
 
 describe('VQStateView', () => {
@@ -44,5 +45,18 @@ describe('VQStateView', () => {
     await userEvent.click(screen.getByRole('button', { name: /重新加载/ }));
     await userEvent.click(screen.getByRole('button', { name: /重新加载/ }));
     expect(onReload).toHaveBeenCalledTimes(2);
+  });
+
+  it('follows a record load: loading, failure whose reload retries, then the loaded value', async () => {
+    const replies: ((value: string | null) => void)[] = [];
+    const load = new RecordLoad<string>(() => new Promise((resolve) => replies.push(resolve)));
+    void load.load();
+    render(<VQStateView of={load}>{(value) => <p>{value}</p>}</VQStateView>);
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => replies[0](null));
+    await userEvent.click(screen.getByRole('button', { name: /重新加载/ }));
+    expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
+    await act(async () => replies[1]('体检'));
+    expect(screen.getByText('体检')).toBeInTheDocument();
   });
 });

@@ -1,10 +1,11 @@
 import { IndexBar, Input, type IndexBarRef } from 'antd-mobile';
 import { EnvironmentOutline, SearchOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
 import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { LocationInfo } from '../../utils/providers/LocationInfo';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { useRecordLoad } from '../../utils/RecordLoad';
 import { useAlive } from '../../utils/usePageGuard';
 import { VQStateView } from '../../widgets/VQStateView';
 import { listOldCityGroupByName } from './api';
@@ -17,10 +18,8 @@ import styles from './VQCityBody.module.css';
 
 export { kCityListPath } from './api';
 
-/** What the page shows: loading, failed, or the lists of the last successful reply. */
-interface _VQCityBodyState {
-  loading: boolean;
-  failed: boolean;
+/** The lists of a successful reply. */
+interface CityLists {
   /** Entries of every group but "热门", sorted, with the hot-city block first when there are hot cities. */
   cityList: CityModel[];
   hotCityList: CityModel[];
@@ -35,15 +34,15 @@ interface _Search {
 
 const kNoSearch: _Search = { text: '', keyword: '', searching: false, searchCityList: [] };
 
-/** Loads the city groups; only a successful reply fills the lists. */
-async function getRequestCityData(): Promise<_VQCityBodyState> {
-  const { res, record } = await listOldCityGroupByName();
-  if (res.result !== 'SUCCESS' || record === null) {
-    return { loading: false, failed: true, cityList: [], hotCityList: [] };
-  }
+/** Loads the city groups; null for a failed reply. */
+async function getRequestCityData(): Promise<CityLists | null> {
+  const record = await listOldCityGroupByName();
+  if (record === null) return null;
   const { cityList, hotCityList } = readCityLists(record);
-  return { loading: false, failed: false, cityList: handleList(cityList, hotCityList), hotCityList };
+  return { cityList: handleList(cityList, hotCityList), hotCityList };
 }
+
+const kNoCities: CityLists = { cityList: [], hotCityList: [] };
 
 /** Runs of equal tags, each one panel of the index list. */
 function panelsOf(list: CityModel[]): { tag: string; entries: CityModel[] }[] {
@@ -80,12 +79,8 @@ function useCityIndex(cityList: CityModel[]) {
 
 /** The city chooser's content: search, the located city, hot cities and the A-to-Z list. */
 export function VQCityBody() {
-  const [s, setS] = useState<_VQCityBodyState>({
-    loading: true,
-    failed: true,
-    cityList: [],
-    hotCityList: [],
-  });
+  const load = useRecordLoad(getRequestCityData, []);
+  const s = load.shown ?? kNoCities;
   const [search, setSearch] = useState<_Search>(kNoSearch);
   // Drawn again on every change of the current city, and once a new IP lookup has answered.
   const located = useProvider(LocationProvider.instance, () => LocationProvider.ipLocation);
@@ -93,13 +88,6 @@ export function VQCityBody() {
   const index = useCityIndex(s.cityList);
   const route = useRoute();
   const alive = useAlive();
-
-  const load = useCallback(() => {
-    void getRequestCityData().then((next) => {
-      if (alive()) setS(next);
-    });
-  }, [alive]);
-  useEffect(() => load(), [load]);
 
   const choose = (name: string, areaCode: string | null) => {
     LocationProvider.reset(new LocationInfo(name, areaCode));
@@ -123,11 +111,6 @@ export function VQCityBody() {
         ? kNoSearch
         : { text, keyword: text, searching: true, searchCityList: cityMatching(s.cityList, text) },
     );
-  };
-
-  const reload = () => {
-    setS((old) => ({ ...old, loading: true }));
-    load();
   };
 
   const searchBar = (
@@ -231,7 +214,7 @@ export function VQCityBody() {
 
   return (
     <div className={styles.body}>
-      <VQStateView loading={s.loading} failed={s.failed} onReload={reload}>
+      <VQStateView of={load}>
         {() => (
           <>
             {searchBar}

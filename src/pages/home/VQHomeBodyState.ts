@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { PagedList, type PageReply } from '../../utils/PagedList';
+import { PagedList, pageReplyOf, type PageReply } from '../../utils/PagedList';
+import { RecordLoad } from '../../utils/RecordLoad';
 import { listMicroHospital, kHospitalPageSize, type HospitalSearchModel } from '../hospital_list/api';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { findRecommendHosList, getIfCanReceive, kHomeCouponCode, type HomeCityQuery } from './api';
@@ -61,10 +62,8 @@ async function fetchHomeHospitals(
   pageNum: number,
   pageSize: number,
 ): Promise<PageReply<HosListHosInfo> | null> {
-  const { res, record } = await listMicroHospital(pageNum, searchModel, pageSize);
-  if (!res.isSuccess || record === null) return null;
   // Without a `pageNum` the page asked for counts, so a next pull never repeats rows.
-  return { rows: record.list ?? [], total: record.total ?? 0, pageNum: record.pageNum };
+  return pageReplyOf(await listMicroHospital(pageNum, searchModel, pageSize));
 }
 
 /**
@@ -76,22 +75,46 @@ export class VQHomeBodyState extends ChangeNotifier {
     fetchPage: fetchHomeHospitals,
     pageSize: kHospitalPageSize,
   });
-  loading = true;
-  content = false;
-  banner = false;
-  recommended: HomeYxHosModel[] = [];
+  /** Only the newest request's reply counts: a superseded city's recommendations are dropped. */
+  readonly recommendedLoad = new RecordLoad<HomeYxHosModel[]>(() => findRecommendHosList(cityQuery()));
+  /** The banner shows for a signed-in user while the activity can still be claimed. */
+  readonly bannerLoad = new RecordLoad<boolean>(async () => {
+    if (!TokenProvider.isSignedIn) return false;
+    return (await getIfCanReceive(kHomeCouponCode))?.canClaim ?? false;
+  });
   /** Scroll position and fade factor; the view writes the header's styles itself. */
   scrollOffset = 0;
   t = 0;
 
-  private yxSeq = 0;
-  private bannerSeq = 0;
-  private stopped = false;
   private goToTop: () => void = () => {};
+
+  constructor() {
+    super();
+    this.recommendedLoad.addListener(() => this.notifyListeners());
+    this.bannerLoad.addListener(() => this.notifyListeners());
+  }
+
+  get loading(): boolean {
+    return this.recommendedLoad.loading;
+  }
+
+  /** The recommendations of the last load are in: the content shows. */
+  get content(): boolean {
+    return this.recommendedLoad.shown !== null;
+  }
+
+  get recommended(): HomeYxHosModel[] {
+    return this.recommendedLoad.value ?? [];
+  }
+
+  get banner(): boolean {
+    return this.bannerLoad.value ?? false;
+  }
 
   /** The first loads; `toTop` scrolls the content back up. Returns the matching stop. */
   start(toTop: () => void): () => void {
-    this.stopped = false;
+    this.recommendedLoad.reopen();
+    this.bannerLoad.reopen();
     this.goToTop = toTop;
     this.onRefresh();
     void this.getCouponsData();
@@ -109,9 +132,8 @@ export class VQHomeBodyState extends ChangeNotifier {
 
   /** The failure view's reload: the loading image again, then everything anew. */
   retry(): void {
-    this.loading = true;
-    this.notifyListeners();
-    this.onRefresh();
+    void this.recommendedLoad.retry();
+    void this.list.reload(homeSearchModel());
   }
 
   setScrollOffset(offset: number): void {
@@ -119,40 +141,20 @@ export class VQHomeBodyState extends ChangeNotifier {
     this.t = fadeFactor(offset);
   }
 
-  /** Only the reply of the newest request counts: a superseded city's recommendations are dropped. */
+  /** New recommendations over the content shown scroll it back up. */
   async getYxHosData(): Promise<void> {
-    const seq = ++this.yxSeq;
-    const reply = await findRecommendHosList(cityQuery());
-    if (this.stopped || seq !== this.yxSeq) return;
-    if (reply === null) {
-      this.loading = false;
-      this.content = false;
-    } else {
-      if (!this.loading) this.goToTop();
-      this.recommended = reply;
-      this.loading = false;
-      this.content = true;
-    }
-    this.notifyListeners();
+    const overContent = !this.recommendedLoad.loading;
+    if ((await this.recommendedLoad.load()) && overContent && this.content) this.goToTop();
   }
 
-  /** The banner shows for a signed-in user while the activity can still be claimed. */
   async getCouponsData(): Promise<void> {
-    const seq = ++this.bannerSeq;
-    let show = false;
-    if (TokenProvider.isSignedIn) {
-      const model = await getIfCanReceive(kHomeCouponCode);
-      if (this.stopped || seq !== this.bannerSeq) return;
-      show = model?.canClaim ?? false;
-    }
-    if (this.banner === show) return;
-    this.banner = show;
-    this.notifyListeners();
+    await this.bannerLoad.load();
   }
 
   /** The page left: no reply changes it any more. */
   dispose(): void {
-    this.stopped = true;
+    this.recommendedLoad.dispose();
+    this.bannerLoad.dispose();
     this.goToTop = () => {};
     this.list.dispose();
   }

@@ -1,5 +1,4 @@
 import { HttpRequest } from '../../http/HttpRequest';
-import { asList } from '../../utils/json';
 import { NewPersonGetGouponsModel } from '../new_person_coupon/model/NewPersonGetGouponsModel';
 import { HomeYxHosModel } from './model/HomeYxHosModel';
 
@@ -25,14 +24,11 @@ export async function findRecommendHosList(city: HomeCityQuery): Promise<HomeYxH
     lat: city.lat,
     lon: city.lon,
   });
-  if (!res.isSuccess) return null;
-  if (res.values === null || res.values === undefined) return [];
-  return asList(res.values, (e) => HomeYxHosModel.fromJson(e));
+  return res.listAs((e) => HomeYxHosModel.fromJson(e));
 }
 
 /** The new-user coupon package of an activity; null for a failed or unreadable reply. */
 export async function getIfCanReceive(code: string): Promise<NewPersonGetGouponsModel | null> {
   const res = await HttpRequest.instance.getPort(kIfCanReceivePath, { code });
-  if (!res.isSuccess) return null;
   return res.recordAs((json) => NewPersonGetGouponsModel.fromJson(json));
 }

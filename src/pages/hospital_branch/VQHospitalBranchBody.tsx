@@ -1,5 +1,6 @@
 import { asNumber, type JsonObject } from '../../utils/json';
-import { useLoadOnce, VQCentredText, VQLoadOnceView } from '../../widgets/VQLoadOnceView';
+import { useRecordLoad } from '../../utils/RecordLoad';
+import { VQCentredText, VQLoadOnceView } from '../../widgets/VQLoadOnceView';
 import { openHospitalDetails } from '../hospital_details/routes';
 import { listMicroBrandHospitalList } from './api';
 import type { HospitalBranchArgs } from './routes';
@@ -24,12 +25,9 @@ export function isCurrentBranch(branch: JsonObject, hosId: number | null): boole
 
 /** The branches of the group in the hospital's city, loaded once; every card opens its details. */
 export function VQHospitalBranchBody({ areaCode, groupId, hosId }: HospitalBranchArgs) {
-  const state = useLoadOnce(async () => {
-    const { res, record } = await listMicroBrandHospitalList(areaCode ?? '', groupId);
-    return res.isSuccess ? record : null;
-  });
+  const load = useRecordLoad(() => listMicroBrandHospitalList(areaCode ?? '', groupId), [areaCode, groupId]);
   return (
-    <VQLoadOnceView state={state}>
+    <VQLoadOnceView of={load}>
       {(list) =>
         list.length === 0 ? <VQCentredText text="暂无数据" /> : <BranchList list={list} hosId={hosId} />
       }

@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { isJsonObject, type JsonObject } from '../../utils/json';
 
@@ -17,17 +16,18 @@ export function readBranchListValues(values: unknown): JsonObject[] | null {
   return Array.isArray(list) ? list.filter(isJsonObject) : null;
 }
 
-/** The branches of a hospital group in a city; silent (no overlay, no toast). */
+/**
+ * The branches of a hospital group in a city (a success without values lists none), or null for
+ * a failed or unreadable reply; silent (no overlay, no toast).
+ */
 export async function listMicroBrandHospitalList(
   areaCode: string,
   groupId: number | null,
-): Promise<{ res: BaseResponse; record: JsonObject[] | null }> {
+): Promise<JsonObject[] | null> {
   const res = await HttpRequest.instance.postPort(kBrandHospitalListPath, {
     pageNum: 1,
     pageSize: kBranchPageSize,
     searchModel: { areaCode, name: '', hospitalGroupId: groupId },
   });
-  // A success without values lists no branch.
-  const none = res.values === null || res.values === undefined;
-  return { res, record: none ? [] : res.valuesAs(readBranchListValues) };
+  return res.valuesOr([], readBranchListValues);
 }

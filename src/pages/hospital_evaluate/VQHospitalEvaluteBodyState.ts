@@ -1,6 +1,7 @@
 import { debugPrint } from '../../utils/debugPrint';
-import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '../../utils/PagedList';
+import { holdsTotalOrEmptyNextPage, PagedList } from '../../utils/PagedList';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
+import { RecordLoad } from '../../utils/RecordLoad';
 import { Refresh, type FooterState } from '../../utils/RefreshExtension';
 import {
   getSimpleHos4EvaByAreaCodeAndDomain,
@@ -13,17 +14,6 @@ import type { HosEvaTagCountDtoList, HospitalEvaTagsModel } from './model/Hospit
 
 export type HeaderState = 'loading' | 'failed' | 'ready';
 
-async function fetchEvaPage(query: EvaTagQuery, pageNum: number, pageSize: number) {
-  const { res, record } = await listSimpleHosEvaluteByHosIdAndTagId(pageNum, query, pageSize);
-  if (res.result !== 'SUCCESS' || record === null) return null;
-  const reply: PageReply<HospitalEvaInfo> = {
-    rows: record.list ?? [],
-    total: record.total ?? 0,
-    pageNum: record.pageNum,
-  };
-  return reply;
-}
-
 const sameQuery = (a: EvaTagQuery | null, b: EvaTagQuery) =>
   a !== null && a.evaTagId === b.evaTagId && a.orgId === b.orgId;
 
@@ -34,7 +24,7 @@ const sameQuery = (a: EvaTagQuery | null, b: EvaTagQuery) =>
  */
 export class VQHospitalEvaluteBodyState extends ChangeNotifier {
   readonly list = new PagedList<HospitalEvaInfo, EvaTagQuery>({
-    fetchPage: fetchEvaPage,
+    fetchPage: (query, pageNum, pageSize) => listSimpleHosEvaluteByHosIdAndTagId(pageNum, query, pageSize),
     pageSize: kEvaPageSize,
     isLastPage: holdsTotalOrEmptyNextPage,
     onPage: (reply, kind) => {
@@ -43,14 +33,12 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
     },
   });
 
-  headerState: HeaderState = 'loading';
-  header: HospitalEvaTagsModel | null = null;
-  tags: HosEvaTagCountDtoList[] = [];
+  /** The scores and tags; the list loads once they are in. */
+  readonly headerLoad = new RecordLoad(() => getSimpleHos4EvaByAreaCodeAndDomain(this.areaCode, this.domain));
   selected = 0;
   /** The tag whose page 1 failed while rows of another were shown; those rows are hidden. */
   private failedFirst: EvaTagQuery | null = null;
   private retrying = false;
-  private headerSeq = 0;
   private reloadSeq = 0;
   private disposed = false;
 
@@ -59,6 +47,19 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
     readonly domain: string | null,
   ) {
     super();
+    this.headerLoad.addListener(() => this.notifyListeners());
+  }
+
+  get headerState(): HeaderState {
+    return this.headerLoad.loading ? 'loading' : this.headerLoad.failed ? 'failed' : 'ready';
+  }
+
+  get header(): HospitalEvaTagsModel | null {
+    return this.headerLoad.value;
+  }
+
+  get tags(): HosEvaTagCountDtoList[] {
+    return this.headerLoad.value?.hosEvaTagCountDTOList ?? [];
   }
 
   /** The rows on screen. */
@@ -78,33 +79,19 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
 
   start(): () => void {
     this.disposed = false;
+    this.headerLoad.reopen();
     void this._getEvaluateTagsData();
     return () => {
       this.disposed = true;
-      this.headerSeq += 1;
+      this.headerLoad.dispose();
       this.list.dispose();
     };
   }
 
   /** Also the failure view's reload. */
   async _getEvaluateTagsData(): Promise<void> {
-    const seq = ++this.headerSeq;
-    if (this.headerState !== 'loading') {
-      this.headerState = 'loading';
-      this.notifyListeners();
-    }
-    const { res, record } = await getSimpleHos4EvaByAreaCodeAndDomain(this.areaCode, this.domain);
-    if (seq !== this.headerSeq || this.disposed) return;
-    if (res.result !== 'SUCCESS' || record === null) {
-      this.headerState = 'failed';
-      this.notifyListeners();
-      return;
-    }
-    this.header = record;
-    this.tags = record.hosEvaTagCountDTOList ?? [];
     this.selected = 0;
-    this.headerState = 'ready';
-    this.notifyListeners();
+    if (!(await this.headerLoad.retry()) || this.headerLoad.failed) return;
     this._onRefresh();
   }
 

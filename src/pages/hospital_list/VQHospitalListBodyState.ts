@@ -40,8 +40,8 @@ async function fetchHospitalPage(
   pageNum: number,
   pageSize: number,
 ): Promise<HospitalPage | null> {
-  const { res, record } = await listMicroHospital(pageNum, searchModel, pageSize);
-  if (res.result !== 'SUCCESS' || record === null) return null;
+  const record = await listMicroHospital(pageNum, searchModel, pageSize);
+  if (record === null) return null;
   return { rows: record.list ?? [], total: record.total ?? 0, pageNum: record.pageNum, model: record };
 }
 

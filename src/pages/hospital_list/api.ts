@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { isJsonObject } from '../../utils/json';
 import { HosListModel } from './model/HosListModel';
@@ -23,16 +22,16 @@ export function readHosListValues(values: unknown): HosListModel | null {
   return isJsonObject(values) ? HosListModel.fromJson(values) : null;
 }
 
-/** One page of the hospital list; the client toasts a failure, no overlay. */
+/** One page of the hospital list, or null for a failed or unreadable reply; failures are toasted. */
 export async function listMicroHospital(
   pageNum: number,
   searchModel: HospitalSearchModel,
   pageSize: number = kHospitalPageSize,
-): Promise<{ res: BaseResponse; record: HosListModel | null }> {
+): Promise<HosListModel | null> {
   const res = await HttpRequest.instance.postPort(
     kHospitalListPath,
     { pageNum, pageSize, searchModel },
     { tips: true },
   );
-  return { res, record: res.valuesAs(readHosListValues) };
+  return res.valuesAs(readHosListValues);
 }

@@ -2,7 +2,8 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { debugPrint } from '../../utils/debugPrint';
 import { useAlive } from '../../utils/usePageGuard';
-import { useLoadOnce, VQLoadOnceView } from '../../widgets/VQLoadOnceView';
+import { useRecordLoad } from '../../utils/RecordLoad';
+import { VQLoadOnceView } from '../../widgets/VQLoadOnceView';
 import { findProblemByProblemClzCode, getCommonProblemList, problemAnswerPath } from './api';
 import { kPerHospitalCategory, type ProblemInfo } from './model/ProblemInfo';
 import type { HospitalProblemsArgs } from './routes';
@@ -25,10 +26,10 @@ export function VQHospitalProblemsBody({ hospitalId }: HospitalProblemsArgs) {
   const taps = useRef(0);
   const alive = useAlive();
 
-  const state = useLoadOnce(async () => {
-    const { res, record } = await getCommonProblemList();
-    return res.isSuccess && record !== null ? orderProblems(record) : null;
-  });
+  const load = useRecordLoad(async () => {
+    const list = await getCommonProblemList();
+    return list === null ? null : orderProblems(list);
+  }, []);
 
   const show = (title: string, content: string) => {
     debugPrint(`${title}\n${content}`);
@@ -46,13 +47,13 @@ export function VQHospitalProblemsBody({ hospitalId }: HospitalProblemsArgs) {
     }
     const path = problemAnswerPath(hospitalId, entry.content);
     if (path === null) return;
-    const { res, record } = await findProblemByProblemClzCode(path);
-    if (!alive() || tap !== taps.current || !res.isSuccess || record === null) return;
-    show(title, record);
+    const text = await findProblemByProblemClzCode(path);
+    if (!alive() || tap !== taps.current || text === null) return;
+    show(title, text);
   };
 
   return (
-    <VQLoadOnceView state={state}>
+    <VQLoadOnceView of={load}>
       {(entries) => (
         <div className={styles.body}>
           {answer.content !== '' ? (

@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { asString, isJsonObject } from '../../utils/json';
 import { ProblemInfo } from './model/ProblemInfo';
@@ -7,17 +6,13 @@ import { ProblemInfo } from './model/ProblemInfo';
 export const kProblemListPath = '/webSite/mobile/micro/problem/getCommonProblemListById/1/1';
 export const kProblemAnswerPath = '/webSite/mobile/micro/problem/findProblemByProblemClzCode/';
 
-/** The entries of a reply's `values`; a value that is no list is unreadable. */
-export function readProblemListValues(values: unknown): ProblemInfo[] | null {
-  if (!Array.isArray(values)) return null;
-  return values.filter(isJsonObject).map((json) => ProblemInfo.fromJson(json));
-}
-
-/** The common questions; the client toasts a failure, no overlay. */
-export async function getCommonProblemList(): Promise<{ res: BaseResponse; record: ProblemInfo[] | null }> {
+/**
+ * The common questions, or null for a failed reply or values that are no list; the client
+ * toasts a failure, no overlay.
+ */
+export async function getCommonProblemList(): Promise<ProblemInfo[] | null> {
   const res = await HttpRequest.instance.getPort(kProblemListPath, null, { tips: true });
-  const none = res.values === null || res.values === undefined;
-  return { res, record: none ? [] : res.valuesAs(readProblemListValues) };
+  return res.listAs((json) => (isJsonObject(json) ? ProblemInfo.fromJson(json) : null));
 }
 
 /**
@@ -30,13 +25,10 @@ export function problemAnswerPath(hospitalId: number | null, code: string | null
 }
 
 /**
- * A hospital's answer to a question; silent. `record` is its text ("" when there is none), null
- * when the values are there but no object.
+ * A hospital's answer to a question, its text ("" when there is none); null for a failed reply
+ * or values that are no object. Silent.
  */
-export async function findProblemByProblemClzCode(
-  path: string,
-): Promise<{ res: BaseResponse; record: string | null }> {
+export async function findProblemByProblemClzCode(path: string): Promise<string | null> {
   const res = await HttpRequest.instance.getPort(path, null);
-  if (res.values === null || res.values === undefined) return { res, record: '' };
-  return { res, record: isJsonObject(res.values) ? (asString(res.values.content) ?? '') : null };
+  return res.valuesOr('', (values) => (isJsonObject(values) ? (asString(values.content) ?? '') : null));
 }

@@ -7,8 +7,8 @@ import { VQCountedTextArea } from '../../widgets/form/VQCountedTextArea';
 import { readProvinces, type AreaProvince } from '../group_team/model/AreaProvince';
 import { chooseArea } from '../group_team/widget/AreaChooseSheet';
 import { applyJoin, findHosTypeList, findProvinceAndCityList, numberOfApplyJoin, type JgrzForm } from './api';
-import { jgrzFailure, kRemarkMax, newJgrzForm, padAccount } from './jgrzForm';
-import { JgrzHosType } from './model/JgrzHosType';
+import { jgrzFailure, kRemarkMax, newJgrzForm } from './jgrzForm';
+import type { JgrzHosType } from './model/JgrzHosType';
 import { VQJgrzOK } from './VQJgrzOK';
 import styles from './VQJgrzBody.module.css';
 
@@ -28,13 +28,11 @@ export function VQJgrzBody() {
   const loadingCities = useRef(false);
 
   useEffect(() => {
-    void numberOfApplyJoin().then((res) => {
-      const text = res.isSuccess ? padAccount(res.values) : null;
+    void numberOfApplyJoin().then((text) => {
       if (alive() && text !== null) setAccount(text);
     });
-    void findHosTypeList().then((res) => {
-      if (!alive() || !res.isSuccess || !Array.isArray(res.values)) return;
-      const list = res.values.map((json) => JgrzHosType.fromJson(json));
+    void findHosTypeList().then((list) => {
+      if (!alive() || list === null) return;
       setTypes(list);
       setSelected(0);
       if (list.length > 0) setForm((old) => ({ ...old, grade: list[0].code ?? '' }));
@@ -72,8 +70,8 @@ export function VQJgrzBody() {
     if (submit.isPending() || !passesOrToasts(jgrzFailure(form))) return;
     void submit.run(
       () => applyJoin(form),
-      (res) => {
-        if (res.isSuccess) route.replaceWith(<VQJgrzOK />);
+      (taken) => {
+        if (taken) route.replaceWith(<VQJgrzOK />);
       },
     );
   };

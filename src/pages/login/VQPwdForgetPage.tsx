@@ -22,8 +22,8 @@ export default function VQPwdForgetPage() {
     const verified = { phone: username, code: phoneCode };
     return flight.run(
       () => verifyPhone({ phone: verified.phone, msgValidCode: verified.code, action: '0003' }),
-      (res) => {
-        if (res.result !== 'SUCCESS' || !route.isCurrent()) return;
+      (accepted) => {
+        if (!accepted || !route.isCurrent()) return;
         openPwdResetPage(verified.phone, verified.code);
       },
     );

@@ -32,8 +32,8 @@ export default function VQPwdResetPage({ phone, code }: VQPwdResetPageProps) {
   const setPwdRequest = () =>
     flight.run(
       () => resetPassword({ phone, msgValidCode: code, password }),
-      (res) => {
-        if (res.result !== 'SUCCESS' || !route.isCurrent()) return;
+      (reset) => {
+        if (!reset || !route.isCurrent()) return;
         openPwdResetSuccessPage();
       },
     );

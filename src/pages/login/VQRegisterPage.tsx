@@ -39,8 +39,8 @@ export default function VQRegisterPage() {
           origin: VQAppInfo.vqSource,
           fromSys: VQAppInfo.vqPlat,
         }),
-      (res) => {
-        if (res.result !== 'SUCCESS' || res.values !== true) return;
+      (registered) => {
+        if (!registered) return;
         ToastUtils.show('注册成功,请登录');
         toLogin();
       },

@@ -23,14 +23,16 @@ export interface DoLoginBody {
   openId?: string;
 }
 
-export async function doLogin(
-  body: DoLoginBody,
-): Promise<{ res: BaseResponse; record: LoginDataModel | null }> {
+/** The signed-in account, or null for a failed or unreadable reply. */
+export async function doLogin(body: DoLoginBody): Promise<LoginDataModel | null> {
   const res = await HttpRequest.instance.postPort(kDoLoginPath, body, kSent);
-  return { res, record: res.valuesAs(LoginDataModel.fromJson) };
+  return res.valuesAs(LoginDataModel.fromJson);
 }
 
-/** Exchanges a WeChat authorisation code: a token for a bound account, else its open id. */
+/**
+ * Exchanges a WeChat authorisation code: a token for a bound account, else its open id. The page
+ * tells a failure (silent) from a success without either (toasted), so it gets the envelope.
+ */
 export async function greetLogin(query: {
   code: string;
   loginSource: string;
@@ -40,40 +42,47 @@ export async function greetLogin(query: {
   return { res, record: res.valuesAs(WechatLoinModel.fromJson) };
 }
 
-/** A new account; `values` is true when it was made. */
-export function register(body: {
+/** A new account; true when the server says it was made (`values` true). */
+export async function register(body: {
   phone: string;
   msgValidCode: string;
   password: string;
   origin: string;
   fromSys: string;
-}): Promise<BaseResponse> {
-  return HttpRequest.instance.postPort(kRegisterPath, body, kSent);
+}): Promise<boolean> {
+  const res = await HttpRequest.instance.postPort(kRegisterPath, body, kSent);
+  return res.isSuccess && res.values === true;
 }
 
-/** Forgotten password, step one: the phone and its SMS code. */
-export function verifyPhone(body: {
+/** Forgotten password, step one: the phone and its SMS code; true when they were accepted. */
+export async function verifyPhone(body: {
   phone: string;
   msgValidCode: string;
   action: '0003';
-}): Promise<BaseResponse> {
-  return HttpRequest.instance.postPort(kVerifyPhonePath, body, kSent);
+}): Promise<boolean> {
+  const res = await HttpRequest.instance.postPort(kVerifyPhonePath, body, kSent);
+  return res.isSuccess;
 }
 
-/** Forgotten password, step two: the new password with the verified phone and code. */
-export function resetPassword(body: {
+/** Forgotten password, step two: the new password with the verified phone and code; true when set. */
+export async function resetPassword(body: {
   phone: string;
   msgValidCode: string;
   password: string;
-}): Promise<BaseResponse> {
-  return HttpRequest.instance.postPort(kResetPasswordPath, body, kSent);
+}): Promise<boolean> {
+  const res = await HttpRequest.instance.postPort(kResetPasswordPath, body, kSent);
+  return res.isSuccess;
 }
 
-/** Asks the server to text a code; failures are toasted, with no overlay (the field counts down). */
-export function sendMsgValidCode(query: SendCodeQuery): Promise<BaseResponse> {
-  return HttpRequest.instance.getPort(
+/**
+ * Asks the server to text a code, true when it says the code went out (`values` true); failures
+ * are toasted, with no overlay (the field counts down).
+ */
+export async function sendMsgValidCode(query: SendCodeQuery): Promise<boolean> {
+  const res = await HttpRequest.instance.getPort(
     kSendMsgValidCodePath,
     { phone: query.phone, action: query.action, ticket: query.ticket, randStr: query.randStr },
     { tips: true, showLoading: false },
   );
+  return res.isSuccess && res.values === true;
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { HistoryData } from '../../configs/HistoryData';
-import type { BaseResponse } from '../../http/BaseResponse';
 import { wxIsInstalled } from '../../platform/wechat';
 import { debugPrint } from '../../utils/debugPrint';
 import { Token } from '../../utils/providers/Token';
@@ -12,14 +11,8 @@ import type { LoginDataModel } from './model/LoginDataModel';
  * A successful sign-in reply with a non-empty token: the token is held (listeners hear of it)
  * and the browsing history gathered while signed out goes up. Yields whether the user is signed in.
  */
-export function applySignInReply({
-  res,
-  record,
-}: {
-  res: BaseResponse;
-  record: LoginDataModel | null;
-}): boolean {
-  if (res.result !== 'SUCCESS') return false;
+export function applySignInReply(record: LoginDataModel | null): boolean {
+  if (record === null) return false;
   const token = record?.token ?? '';
   const signedIn = token !== '';
   if (signedIn) {

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { kSize40 } from '../../configs/constants';
 import { useRoute } from '../../navigation/RouteContext';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { useRecordLoad } from '../../utils/RecordLoad';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
 import { VQScaffold } from '../../widgets/VQAppBar';
@@ -55,46 +56,17 @@ function showStateDialog(
   }).then(() => undefined);
 }
 
-interface PageState {
-  pkg: NewPersonGetGouponsModel | null;
-  loading: boolean;
-  failed: boolean;
-}
-
 /** The new-user coupon page of one activity: the package, its coupons and the one-tap claim. */
 export default function VQNewPersonGetCouponPage({ code }: { code: string }) {
   const alive = useAlive();
   const claim = useSingleFlight();
-  const [state, setState] = useState<PageState>({ pkg: null, loading: true, failed: false });
-  /** The latest load: an older reply is dropped. */
-  const loadSeq = useRef(0);
-  const pkgRef = useRef<NewPersonGetGouponsModel | null>(null);
+  // The package of the last successful load stays through a failed one.
+  const load = useRecordLoad(() => getIfCanReceive(code), [code]);
   const signingIn = useRef(false);
-  useEffect(() => {
-    pkgRef.current = state.pkg;
-  }, [state.pkg]);
-
-  const load = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const pkg = await getIfCanReceive(code);
-    if (!alive() || seq !== loadSeq.current) return;
-    setState((old) =>
-      pkg === null ? { pkg: old.pkg, loading: false, failed: true } : { pkg, loading: false, failed: false },
-    );
-  }, [alive, code]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const retry = () => {
-    setState((old) => ({ ...old, loading: true, failed: false }));
-    void load();
-  };
 
   const getCouponsClick = async () => {
     if (claim.isPending() || signingIn.current) return;
-    const pkg = pkgRef.current;
+    const pkg = load.value;
     const step = claimStep(pkg, TokenProvider.isSignedIn);
     switch (step.kind) {
       case 'noPackage':
@@ -105,7 +77,7 @@ export default function VQNewPersonGetCouponPage({ code }: { code: string }) {
         await openLoginCodePage();
         signingIn.current = false;
         // Whatever came of it: the package as the server now sees this user.
-        if (alive()) void load();
+        if (alive()) void load.load();
         return;
       case 'dialog':
         void showStateDialog(step.state, pkg);
@@ -113,22 +85,21 @@ export default function VQNewPersonGetCouponPage({ code }: { code: string }) {
       case 'request':
         await claim.run(
           () => receiveCouponPackage(code),
-          ({ res, record }) => {
-            const loaded = pkgRef.current;
-            if (!res.isSuccess || loaded === null) return;
+          (record) => {
+            const loaded = load.value;
+            if (loaded === null) return;
             const next = packageAfterClaim(loaded, record);
             // A reply without the new state changes nothing and shows nothing.
             if (next === null) return;
-            pkgRef.current = next;
-            setState((old) => ({ ...old, pkg: next }));
+            load.set(next);
             void showStateDialog(NewPersonGetCouponState.suc, next);
           },
         );
     }
   };
 
-  const pkg = state.pkg;
-  const loaded = !state.loading && !state.failed && pkg !== null;
+  const pkg = load.value;
+  const loaded = load.shown !== null;
   return (
     <VQScaffold
       title={pkg?.title ?? ''}
@@ -144,30 +115,22 @@ export default function VQNewPersonGetCouponPage({ code }: { code: string }) {
         ) : null
       }
     >
-      <VQStateView
-        loading={state.loading}
-        failed={state.failed || pkg === null}
-        onReload={retry}
-        failMessage="你的网络好像不给力，请重新再试"
-        loadingSize={kSize40}
-      >
-        {() =>
-          pkg === null ? null : (
-            <div className={styles.column} data-testid="np-coupon-page">
-              <NPCouponAItem pkg={pkg} />
-              <NPCouponBItem pkg={pkg} />
-              {kPromotionCards.map((card) => (
-                <NPCouponCItem
-                  key={card.icon}
-                  {...card}
-                  title={kPromotionTitle}
-                  subtitle={kPromotionSubtitle}
-                />
-              ))}
-              <NPCouponDItem />
-            </div>
-          )
-        }
+      <VQStateView of={load} failMessage="你的网络好像不给力，请重新再试" loadingSize={kSize40}>
+        {(shown) => (
+          <div className={styles.column} data-testid="np-coupon-page">
+            <NPCouponAItem pkg={shown} />
+            <NPCouponBItem pkg={shown} />
+            {kPromotionCards.map((card) => (
+              <NPCouponCItem
+                key={card.icon}
+                {...card}
+                title={kPromotionTitle}
+                subtitle={kPromotionSubtitle}
+              />
+            ))}
+            <NPCouponDItem />
+          </div>
+        )}
       </VQStateView>
     </VQScaffold>
   );

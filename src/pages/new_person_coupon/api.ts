@@ -1,4 +1,3 @@
-import { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { ReceiveCouponPackageModel } from './model/ReceiveCouponPackageModel';
 
@@ -16,12 +15,13 @@ export function receivePathOf(code: string): string | null {
   return `${kReceiveCouponPackagePath}${encodeURIComponent(code)}`;
 }
 
-/** Claims the package of an activity, with the loading overlay; the server's message is toasted. */
-export async function receiveCouponPackage(
-  code: string,
-): Promise<{ res: BaseResponse; record: ReceiveCouponPackageModel | null }> {
+/**
+ * Claims the package of an activity, with the loading overlay; the server's message is toasted.
+ * The package's new state, or null for a failed or unreadable reply (and a code that names none).
+ */
+export async function receiveCouponPackage(code: string): Promise<ReceiveCouponPackageModel | null> {
   const path = receivePathOf(code);
-  if (path === null) return { res: BaseResponse.error('9999', '活动不存在'), record: null };
+  if (path === null) return null;
   const res = await HttpRequest.instance.getPort(path, null, { showLoading: true, tips: true });
-  return { res, record: res.recordAs(ReceiveCouponPackageModel.fromJson) };
+  return res.recordAs(ReceiveCouponPackageModel.fromJson);
 }

@@ -23,7 +23,7 @@ async function fetchPackagePage(
   pageNum: number,
   pageSize: number,
 ): Promise<PackagePage | null> {
-  const { record } = await findMicroPackageList(pageNum, query, pageSize);
+  const record = await findMicroPackageList(pageNum, query, pageSize);
   if (record === null) return null;
   return { rows: record.list ?? [], total: record.total, pageNum: record.pageNum, model: record };
 }

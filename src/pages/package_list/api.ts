@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { PkgListModel } from './model/PkgListModel';
 
@@ -14,15 +13,10 @@ export interface PackageQuery {
   requestParamsUrl: string;
 }
 
-export interface PkgListReply {
-  res: BaseResponse;
-  /** Null unless the reply is "SUCCESS" and readable. */
-  record: PkgListModel | null;
-}
-
-async function post(body: Record<string, unknown>, tips: boolean): Promise<PkgListReply> {
+/** A page of packages, or null for a failed or unreadable reply. */
+async function post(body: Record<string, unknown>, tips: boolean): Promise<PkgListModel | null> {
   const res = await HttpRequest.instance.postPort(kPackageListPath, body, { tips });
-  return { res, record: res.isSuccess ? res.recordAs(PkgListModel.fromJson) : null };
+  return res.recordAs(PkgListModel.fromJson);
 }
 
 /** One page of the package list; a failure is toasted, no overlay. */
@@ -30,7 +24,7 @@ export function findMicroPackageList(
   pageNum: number,
   query: PackageQuery,
   pageSize: number = kPackagePageSize,
-): Promise<PkgListReply> {
+): Promise<PkgListModel | null> {
   return post(
     {
       pageNum,
@@ -46,7 +40,7 @@ export function findMicroPackageList(
 }
 
 /** The name search: the first 20 matches, no paging, no toast. */
-export function searchMicroPackageList(name: string, areaCode: string): Promise<PkgListReply> {
+export function searchMicroPackageList(name: string, areaCode: string): Promise<PkgListModel | null> {
   return post(
     {
       pageNum: 0,

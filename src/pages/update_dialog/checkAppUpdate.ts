@@ -32,10 +32,9 @@ async function checkVersionCode(version: VQVersion, now: () => number): Promise<
 
 /** Asks for the latest version; any failure or unreadable reply ends the check silently. */
 async function getNewVersionAPP(now: () => number): Promise<void> {
-  const { res, record: version } = await findLastVersionByPlat();
-  if (!res.isSuccess) return;
-  debugPrint(JSON.stringify(res.values));
+  const version = await findLastVersionByPlat();
   if (version === null) return;
+  debugPrint(JSON.stringify(version.toJson()));
   await checkVersionCode(version, now);
 }
 

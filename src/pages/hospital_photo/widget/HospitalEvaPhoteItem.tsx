@@ -43,16 +43,12 @@ export function HospitalEvaPhoteItem({ orgId }: HospitalEvaPhoteItemProps) {
   useProvider(list.refresh, () => list.refresh.footerState);
   const scrollRef = useRef<HTMLDivElement>(null);
 
-  const onRefresh = () => {
+  // Page 1 once, when the tab is first shown; no pull-down reloads it.
+  useEffect(() => {
     debugPrint('_onRefresh');
     void list.reload(orgId);
-  };
-  useEffect(() => {
-    onRefresh();
     return () => list.dispose();
-    // Page 1 once, when the tab is first shown; no pull-down reloads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list]);
+  }, [list, orgId]);
 
   const photos = photosOf(list.rows);
   return (

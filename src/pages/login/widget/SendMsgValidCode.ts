@@ -16,7 +16,6 @@ export interface SendCodeQuery extends SendCodeParams {
 }
 
 /** Asks the server to text a code; true when it says the code went out. */
-export async function codeWasSent(query: SendCodeQuery): Promise<boolean> {
-  const res = await sendMsgValidCode(query);
-  return res.result === 'SUCCESS' && res.values === true;
+export function codeWasSent(query: SendCodeQuery): Promise<boolean> {
+  return sendMsgValidCode(query);
 }

@@ -92,8 +92,8 @@ export function OrderParticularsBody({ orderId }: { orderId: number }) {
         if (isBlank(slot.bespeakDate)) return ToastUtils.show('请选择体检时间');
         void saving.run(
           () => saveOrUpdateOrderChecker(slot),
-          (res) => {
-            if (!res.isSuccess) return;
+          (saved) => {
+            if (!saved) return;
             ToastUtils.show('保存成功');
             if (order.status === OrderStatus.awaitingBooking) {
               slot.ifEdit = false;
@@ -189,13 +189,8 @@ export function OrderParticularsBody({ orderId }: { orderId: number }) {
   };
 
   return (
-    <VQStateView
-      loading={state.loading}
-      failed={state.failed || state.orderData === null}
-      onReload={() => state.retry()}
-      loadingSize={kSize40}
-    >
-      {() => (state.orderData === null ? null : content(state.orderData))}
+    <VQStateView of={state.order} loadingSize={kSize40}>
+      {content}
     </VQStateView>
   );
 }

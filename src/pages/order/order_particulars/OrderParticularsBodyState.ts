@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
+import { RecordLoad } from '../../../utils/RecordLoad';
 import { initialEditType } from '../orderRules';
 import { getOrderDetailById } from './api';
 import type { OrderDetailsCheckers, OrderDetailsModel } from './model/OrderDetailsModel';
@@ -12,47 +13,39 @@ export function setEditTypes(order: OrderDetailsModel): void {
 
 /** The details page's load and data; slots are changed in place and `rebuild` redraws. */
 export class OrderParticularsBodyState extends ChangeNotifier {
-  loading = true;
-  failed = false;
-  /** The order of the last successful load. */
-  orderData: OrderDetailsModel | null = null;
+  /** The order; only the newest load's reply counts, and none after the page left. */
+  readonly order = new RecordLoad(async () => {
+    const model = await getOrderDetailById(this.orderId);
+    if (model !== null) setEditTypes(model);
+    return model;
+  });
   /** What each slot held when its editing began, for "取消"; a load starts afresh. */
   beforeEdit = new WeakMap<OrderDetailsCheckers, OrderDetailsCheckers>();
-  private seq = 0;
-  private disposed = false;
 
   constructor(readonly orderId: number) {
     super();
+    let shown: OrderDetailsModel | null = null;
+    this.order.addListener(() => {
+      if (this.order.value !== shown) this.beforeEdit = new WeakMap();
+      shown = this.order.value;
+      this.notifyListeners();
+    });
   }
 
-  /** Loads are not serialised: only the newest one's reply counts, and none after the page left. */
+  /** The order of the last successful load. */
+  get orderData(): OrderDetailsModel | null {
+    return this.order.value;
+  }
+
+  /** Loads anew; what shows stays until the reply. */
   async getOrderDetailsData(): Promise<void> {
-    const seq = ++this.seq;
-    const model = await getOrderDetailById(this.orderId);
-    if (this.disposed || seq !== this.seq) return;
-    if (model !== null) {
-      setEditTypes(model);
-      this.beforeEdit = new WeakMap();
-      this.orderData = model;
-      this.failed = false;
-    } else {
-      this.failed = true;
-    }
-    this.loading = false;
-    this.notifyListeners();
+    await this.order.load();
   }
 
   /** The page's start (again after a remount): loads the order. */
   start(): void {
-    this.disposed = false;
-    void this.getOrderDetailsData();
-  }
-
-  /** The failure view's reload: the loading view until the reply. */
-  retry(): void {
-    this.loading = true;
-    this.notifyListeners();
-    void this.getOrderDetailsData();
+    this.order.reopen();
+    void this.order.load();
   }
 
   rebuild(): void {
@@ -60,6 +53,6 @@ export class OrderParticularsBodyState extends ChangeNotifier {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.order.dispose();
   }
 }

@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpRequest } from '../../../http/HttpRequest';
 import { wholeId } from '../orderRules';
 import { OrderDetailsModel, type OrderDetailsCheckers } from './model/OrderDetailsModel';
@@ -11,11 +10,11 @@ export async function getOrderDetailById(orderId: number): Promise<OrderDetailsM
   const res = await HttpRequest.instance.getPort(`${kOrderDetailsPath}${wholeId(orderId)}`, null, {
     tips: true,
   });
-  if (!res.isSuccess) return null;
   return res.recordAs(OrderDetailsModel.fromJson);
 }
 
 /** Saves one examinee slot (all its keys, `editType` included); the client toasts an error. */
-export function saveOrUpdateOrderChecker(slot: OrderDetailsCheckers): Promise<BaseResponse> {
-  return HttpRequest.instance.postPort(kSaveOrderCheckerPath, slot.toJson(), { tips: true });
+export async function saveOrUpdateOrderChecker(slot: OrderDetailsCheckers): Promise<boolean> {
+  const res = await HttpRequest.instance.postPort(kSaveOrderCheckerPath, slot.toJson(), { tips: true });
+  return res.isSuccess;
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useAlive } from '../../../utils/usePageGuard';
+import { useRecordLoad } from '../../../utils/RecordLoad';
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import { VQFailDataView } from '../../../widgets/VQFailDataView';
-import { VQLoadingView } from '../../../widgets/VQLoadingView';
+import { VQStateView } from '../../../widgets/VQStateView';
 import { openNewMainScreen } from '@/pages/root/routes';
 import { openOrderDetails } from '../routes';
 import { forgetPendingPayment } from '@/pages/order/pendingPayments';
@@ -13,12 +12,6 @@ import styles from './VQPaySuccessBody.module.css';
 
 export const kSucceedImage = '/assets/images/common/succeed_new_m.png';
 export const kPublicAccountQr = '/assets/images/common/ewm.png';
-
-interface Loaded {
-  loading: boolean;
-  failed: boolean;
-  payData: PayInfoModel | null;
-}
 
 /** "返回首页": a new root shell on the home tab, every other page gone. */
 const backToHome = () => openNewMainScreen(0);
@@ -65,41 +58,26 @@ function ResultContent({ orderId, info }: { orderId: number; info: PayInfoModel 
  * stays empty: nothing is claimed before the server says it.
  */
 export function VQPaySuccessBody({ orderId }: { orderId: number }) {
-  const [state, setState] = useState<Loaded>({ loading: true, failed: false, payData: null });
-  const alive = useAlive();
-  const seq = useRef(0);
-
-  const getOrderPayInfoData = useCallback(async () => {
-    const mine = ++seq.current;
+  const load = useRecordLoad(async () => {
     const { record } = await getPayOrderInfo(orderId, true);
-    if (!alive() || mine !== seq.current) return;
+    // the server's word that it is paid ends any payment the app still waits to hear of
     if (record?.isPay === true) forgetPendingPayment(orderId);
-    setState({ loading: false, failed: record === null, payData: record });
-  }, [alive, orderId]);
-
-  useEffect(() => {
-    void getOrderPayInfoData();
-  }, [getOrderPayInfoData]);
-
-  const reload = () => {
-    setState({ loading: true, failed: false, payData: null });
-    void getOrderPayInfoData();
-  };
-
-  const { loading, payData } = state;
-  const title = !loading && payData !== null ? payResultTitle(payData) : '';
+    return record;
+  }, [orderId]);
+  const payData = load.shown;
   return (
-    <VQScaffold title={title}>
-      {loading ? (
-        <VQLoadingView />
-      ) : payData === null ? (
-        <div className={styles.failed}>
-          <VQFailDataView onReload={reload} />
-          <ResultButtons orderId={orderId} />
-        </div>
-      ) : (
-        <ResultContent orderId={orderId} info={payData} />
-      )}
+    <VQScaffold title={payData !== null ? payResultTitle(payData) : ''}>
+      <VQStateView
+        of={load}
+        failView={
+          <div className={styles.failed}>
+            <VQFailDataView onReload={() => void load.retry()} />
+            <ResultButtons orderId={orderId} />
+          </div>
+        }
+      >
+        {(info) => <ResultContent orderId={orderId} info={info} />}
+      </VQStateView>
     </VQScaffold>
   );
 }

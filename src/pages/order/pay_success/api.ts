@@ -14,5 +14,5 @@ export async function getPayOrderInfo(
   tips: boolean,
 ): Promise<{ res: BaseResponse; record: PayInfoModel | null }> {
   const res = await HttpRequest.instance.getPort(`${kPayOrderInfoPath}${wholeId(orderId)}`, null, { tips });
-  return { res, record: res.isSuccess ? res.recordAs(PayInfoModel.fromJson) : null };
+  return { res, record: res.recordAs(PayInfoModel.fromJson) };
 }

@@ -29,7 +29,7 @@ export function VQPkgSearchhBody() {
   const alive = useAlive();
 
   const search = async (name: string) => {
-    const { record } = await searchMicroPackageList(name, LocationProvider.location.areaCode ?? '');
+    const record = await searchMicroPackageList(name, LocationProvider.location.areaCode ?? '');
     if (!alive() || current.current !== name || record === null) return;
     setView({ searched: true, dataList: record.list ?? [] });
   };
