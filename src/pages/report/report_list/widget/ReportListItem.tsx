@@ -14,7 +14,7 @@ export function ReportListItem({ report, onOpen, onDelete }: ReportListItemProps
   return (
     // A tap anywhere but on "删除" opens the report; the button carries it for the keyboard.
     <div className={styles.card} onClick={onOpen} data-testid="report-row">
-      <button type="button" className={styles.open} aria-label={`查看 ${name} 的体检报告`.trim()}>
+      <button type="button" className={styles.open}>
         <span className={styles.name}>{name}</span>
         <span className={styles.divider} aria-hidden="true" />
         <span className={styles.info}>
