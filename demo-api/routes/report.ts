@@ -1,6 +1,5 @@
 import type { Context } from 'hono';
 import { TOKEN_EXPIRED_MESSAGE, bearerToken, currentMember, memberOfToken } from '../auth';
-import { CERT_NAMES, MARRIAGE_NAMES, SEX_NAMES, nameOf } from '../codeNames';
 import {
   API_PREFIX,
   MEMBER_PREFIX,
@@ -13,7 +12,7 @@ import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
 import type { DemoOrder, DemoOrderGoods, DemoSlot } from '../seed/orders';
 import type { DemoMember } from '../state';
-import { idParam, memberOrders } from './order';
+import { idParam, memberOrders, slotJson } from './order';
 
 export const REPORT_TOP5_PATH = `${API_PREFIX}/report/listReportTop5`;
 export const REPORT_LIST_PATH = `${MEMBER_PREFIX}report/findCheckerReportList`;
@@ -212,22 +211,19 @@ function reportOrderJson({ order, goods }: ReportOrder, origin: string): JsonObj
   return json;
 }
 
+/** The slot's record as the order details send it, with the keys of the upload's examinee only. */
 function checkerJson(order: DemoOrder, goods: DemoOrderGoods, slot: DemoSlot): JsonObject {
-  const json: JsonObject = {
-    id: slot.id,
-    ordId: order.id,
-    ordPkgId: goods.ordPkgId,
-    name: slot.name,
-    sex: slot.sex,
-    sexName: nameOf(SEX_NAMES, slot.sex),
-    marriage: slot.marriage,
-    marriageName: nameOf(MARRIAGE_NAMES, slot.marriage),
-    phone: slot.phone,
-    certType: slot.certType,
-    certTypeName: nameOf(CERT_NAMES, slot.certType),
-    certNo: slot.certNo,
-    age: slot.age,
-  };
+  const {
+    bespeakDate: _day,
+    birthday: _birthday,
+    bespeakStatus: _s,
+    ifEdit: _e,
+    ifApplyCancel: _c,
+    ifApplyChange: _h,
+    ...rest
+  } = slotJson(order, goods, slot);
+  const json: JsonObject = rest;
+  // Days as epoch milliseconds here; an examinee without a booked day leaves the key out.
   const bespeak = chinaDayMs(slot.bespeakDate);
   if (bespeak !== null) json.bespeakDate = bespeak;
   const birthday = chinaDayMs(slot.birthday);
