@@ -22,6 +22,7 @@ import { registerOrderRoutes } from './routes/order';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPageRoutes } from './routes/pages';
+import { registerReportRoutes } from './routes/report';
 import { registerSearchRoutes } from './routes/search';
 import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_SEED, createSeed } from './seed';
@@ -62,6 +63,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCheckerRoutes,
   registerMemberRoutes,
   registerOrderRoutes,
+  registerReportRoutes,
   registerBookingRoutes,
   registerFileRoutes,
   registerHospitalRoutes,

@@ -52,7 +52,7 @@ function appointDates(goods: DemoOrderGoods, now: number): string[] {
 const withOrigin = (origin: string, path: string | null): string | null =>
   path === null ? null : `${origin}${path}`;
 
-function slotJson(order: DemoOrder, goods: DemoOrderGoods, slot: DemoSlot): JsonObject {
+export function slotJson(order: DemoOrder, goods: DemoOrderGoods, slot: DemoSlot): JsonObject {
   return {
     id: slot.id,
     ordId: order.id,

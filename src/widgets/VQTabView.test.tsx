@@ -20,9 +20,17 @@ function Counter({ index }: { index: number }) {
 
 const kTabs = ['甲', '乙', '丙'];
 
-function mount() {
+function mount(keepAlive?: boolean) {
   built.length = 0;
-  render(<VQTabView tabs={kTabs} label="标签" idPrefix="t" panel={(i) => <Counter index={i} />} />);
+  render(
+    <VQTabView
+      tabs={kTabs}
+      label="标签"
+      idPrefix="t"
+      keepAlive={keepAlive}
+      panel={(i) => <Counter index={i} />}
+    />,
+  );
   return document.querySelector('[role="tabpanel"]')!.parentElement!;
 }
 
@@ -44,6 +52,16 @@ describe('VQTabView', () => {
     await userEvent.click(screen.getByRole('tab', { name: '甲' }));
     expect(screen.getByRole('button', { name: '面板0:1' })).toBeVisible();
     expect(built).toEqual([0, 2]);
+  });
+
+  it('without keepAlive mounts only the tab shown and builds a tab anew on each showing', async () => {
+    mount(false);
+    await userEvent.click(screen.getByRole('button', { name: '面板0:0' }));
+    await userEvent.click(screen.getByRole('tab', { name: '乙' }));
+    expect(screen.queryByRole('button', { name: /面板0/ })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: '甲' }));
+    expect(screen.getByRole('button', { name: '面板0:0' })).toBeVisible();
+    expect(built).toEqual([0, 1, 0]);
   });
 
   it.each<[string, [number, number][], string]>([

@@ -42,6 +42,11 @@ export interface VQTabViewProps {
   idPrefix: string;
   /** Builds a panel's content, from its first showing on; it then stays mounted while hidden. */
   panel: (index: number) => ReactNode;
+  /**
+   * False: only the tab shown is mounted, so a tab left loses its state and is built anew (with a
+   * fresh load) when shown again. Kept alive by default.
+   */
+  keepAlive?: boolean;
   /** The looks; the kit's by default (tabs sharing the width, an underline under the text). */
   classes?: VQTabViewClasses;
   /** Places the bar and the panels (the bar as the page's title, say); one above the other by default. */
@@ -66,7 +71,8 @@ const stacked = (bar: ReactNode, panels: ReactNode) => (
 
 /**
  * Tabs over panels, switched by a tap on a tab or a swipe across the panels. Each panel is built
- * when first shown and kept alive after, so its list keeps its rows and asks nothing twice.
+ * when first shown and kept alive after (unless `keepAlive` is false), so its list keeps its rows
+ * and asks nothing twice.
  */
 export function VQTabView({
   tabs,
@@ -75,6 +81,7 @@ export function VQTabView({
   panel,
   classes = kDefaultClasses,
   layout = stacked,
+  keepAlive = true,
 }: VQTabViewProps) {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>(() => tabs.map((_, i) => i === 0));
@@ -116,7 +123,7 @@ export function VQTabView({
           hidden={selected !== i}
           className={classes.panel}
         >
-          {built[i] ? panel(i) : null}
+          {(keepAlive ? built[i] : selected === i) ? panel(i) : null}
         </section>
       ))}
     </div>
