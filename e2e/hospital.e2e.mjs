@@ -143,6 +143,15 @@ async function settled(page, sent) {
   }
 }
 
+/**
+ * Polls a condition of the test's own records until it holds or the time is up.
+ * @param {() => boolean} holds
+ * @param {number} ms
+ */
+async function waitUntil(holds, ms) {
+  for (const started = Date.now(); !holds() && Date.now() - started < ms;) await pause(100);
+}
+
 /** @param {Page} page */
 async function footerState(page) {
   return footer(page).getAttribute('data-state');
@@ -312,6 +321,8 @@ describe('the hospital list of the current city', () => {
       assert.ok(scrolls < pages * 2, `still not at the end after ${scrolls} scrolls`);
       const asked = sent.length;
       await scrollToEnd(page);
+      // a busy browser may take a while to carry a long wheel turn down to the footer
+      await waitUntil(() => sent.length > asked, 5000);
       await settled(page, sent);
       assert.ok(sent.length > asked, `scroll ${scrolls + 1} at the end asks for a next page`);
       const last = sent.at(-1).pageNum;
@@ -762,7 +773,10 @@ describe('choosing another city', () => {
     });
     assert.equal((await reloaded).body.searchModel.areaCode, '020');
     await expectRows(page, kPageSize);
-    assert.equal(await topCity(page).innerText(), '广州市');
+    // the stored city is painted into the bar after the reload, not with its first frame
+    await topCity(page)
+      .filter({ hasText: /^广州市$/ })
+      .waitFor();
   });
 
   it('a city change clears the chosen filters and the date', async () => {
