@@ -21,6 +21,7 @@ import { registerMemberRoutes } from './routes/member';
 import { registerOrderRoutes } from './routes/order';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPageRoutes } from './routes/pages';
 import { registerSearchRoutes } from './routes/search';
 import { registerVersionRoutes } from './routes/version';
@@ -63,6 +64,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerMemberRoutes,
   registerOrderRoutes,
   registerBookingRoutes,
+  registerPaymentRoutes,
   registerFileRoutes,
   registerHospitalRoutes,
   registerHospitalDetailsRoutes,
