@@ -21,6 +21,7 @@ import { registerMemberRoutes } from './routes/member';
 import { registerOrderRoutes } from './routes/order';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerPageRoutes } from './routes/pages';
 import { registerReportRoutes } from './routes/report';
 import { registerSearchRoutes } from './routes/search';
@@ -65,6 +66,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerOrderRoutes,
   registerReportRoutes,
   registerBookingRoutes,
+  registerPaymentRoutes,
   registerFileRoutes,
   registerHospitalRoutes,
   registerHospitalDetailsRoutes,

@@ -15,6 +15,11 @@ export function asNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
+export function asInteger(value: unknown): number | null {
+  const n = asNumber(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
 /** The request body parsed as JSON: undefined when there is none, null when it is not valid JSON. */
 export async function readJsonBody(c: Context): Promise<unknown> {
   const text = await c.req.text();

@@ -1,4 +1,6 @@
 import type { CityRecord } from './seed/cities';
+import type { DemoHospital } from './seed/hospitals';
+import type { DemoPackage } from './seed/packages';
 
 /** Counts the mine tab shows beside the member record. */
 export interface MemberPageCounts {
@@ -84,10 +86,17 @@ export const VERSION_MODES: readonly DemoVersionMode[] = ['none', 'newer', 'forc
 /** Everything the demo holds in memory; `createSeed` builds it, reset rebuilds it. */
 export interface DemoState {
   cities: CityRecord[];
+  /** The read-only seed the routes share, built once per seed (a reset builds it again). */
+  hospitals: DemoHospital[];
+  hospitalById: Map<number, DemoHospital>;
+  packages: DemoPackage[];
+  packageById: Map<number, DemoPackage>;
   members: DemoMember[];
   tokens: Map<string, IssuedToken>;
   files: Map<string, StoredFile>;
   smsLog: SmsEntry[];
   config: DemoConfig;
   nextFileNumber: number;
+  /** What the routes keep between resets, by store name (see store.ts). */
+  stores: Map<string, unknown>;
 }

@@ -1,16 +1,9 @@
-import { createHmac, randomBytes } from 'node:crypto';
 import { currentMember, requireMember } from '../auth';
+import { cst } from '../chinaTime';
 import { CERT_NAMES } from '../codeNames';
-import {
-  API_PREFIX,
-  CONTROL_PREFIX,
-  MEMBER_PREFIX,
-  publicOrigin,
-  type DemoContext,
-  type DemoHono,
-} from '../context';
+import { API_PREFIX, MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
-import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
+import { asInteger, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
 import {
   COUPON_HOSPITAL_ID,
   ORDER_NOTICE_CODE,
@@ -22,100 +15,42 @@ import {
   type BookingTerms,
   type DemoMemberCoupon,
 } from '../seed/booking';
-import { seedHospitals } from '../seed/hospitals';
 import { bookableDates, packageItemList, variantOf } from '../seed/packageDetails';
-import { seedPackages, type DemoPackage } from '../seed/packages';
+import type { DemoPackage } from '../seed/packages';
 import type { DemoOrder, DemoOrderDiscount, DemoOrderGoods, DemoOrderItem, DemoSlot } from '../seed/orders';
-import { WALLET_LATE_DEFAULT_MS, type DemoMember } from '../state';
-import { everySlotBooked, findOwnOrder, idParam, isOrderPaid, memberOrders } from './order';
+import type { DemoMember } from '../state';
+import { routeStore } from '../store';
+import { memberOrders, paidStatus } from './order';
 
 export const PRE_ORDER_PATH = `${API_PREFIX}/order/getMicroPreOrderInfo`;
 export const NOTICE_PATH = `${API_PREFIX}/notice/findStaticPageConfigByCode`;
 export const SAVE_ORDER_PATH = `${MEMBER_PREFIX}order/saveOrder`;
-export const PAY_INFO_PREFIX = `${MEMBER_PREFIX}order/getPayOrderInfo/`;
-export const PAY_PATH = `${MEMBER_PREFIX}order/pay`;
-
-/**
- * The demo wallet's own server, outside the platform API: the wallet simulators report a
- * payment here ({prepayId} for WeChat, {outTradeNo} for Alipay), and it tells the platform.
- */
-export const WALLET_PREFIX = '/demo-wallet';
-export const WECHAT_REPORT_PATH = `${WALLET_PREFIX}/wechat/notify`;
-export const ALIPAY_REPORT_PATH = `${WALLET_PREFIX}/alipay/notify`;
-/** The demo's own view of the payments asked for (?orderId= one order's). */
-export const PAYMENTS_CONTROL_PATH = `${CONTROL_PREFIX}/payments`;
-
-export const PAY_CHANNELS = ['WX_APP', 'ALIPAY_MOBILE'] as const;
-export type PayChannel = (typeof PAY_CHANNELS)[number];
-export const DEMO_MCH_ID = '1001';
-export const DEMO_WECHAT_APP_ID = 'wx00000000demo0000';
-export const DEMO_ALIPAY_APP_ID = '2021000000000000';
-/** Signs the demo's payment parameters; a demo value, no secret of any merchant. */
-const kDemoSignKey = 'langque-demo-merchant-key';
 
 const MAX_PACKAGES = 10;
 const MAX_UNITS = 20;
 const MAX_REMARK = 200;
 const FIRST_ORDER_ID = 30001;
 
-/** One payment asked for with "pay"; a wallet report names it. */
-export interface DemoPayment {
-  tradeNo: string;
-  /** WeChat only. */
-  prepayId: string | null;
-  orderId: number;
-  memberId: number;
-  channel: PayChannel;
-  amount: number;
-  createdAt: number;
-  /** The parameters handed out, handed out again for the same trade. */
-  values: string;
-  reported: boolean;
-  /** How often the wallet reported it. */
-  reports: number;
-  /** When the wallet took the money: once a trade, whatever it reports after. */
-  chargedAt: number | null;
-}
-
 interface BookingStore {
   coupons: DemoMemberCoupon[];
-  payments: DemoPayment[];
   nextOrderId: number;
 }
 
-/** Per reset: the seed's member list is replaced by a reset, and with it this store. */
-const stores = new WeakMap<DemoMember[], BookingStore>();
-
-function bookingStore(ctx: DemoContext): BookingStore {
-  let store = stores.get(ctx.state.members);
-  if (store === undefined) {
-    const host = seedHospitals(ctx.state.cities).find((h) => h.id === COUPON_HOSPITAL_ID);
-    store = {
-      coupons: seedMemberCoupons(ctx.now(), { id: COUPON_HOSPITAL_ID, name: host?.name ?? '指定医院' }),
-      payments: [],
-      nextOrderId: FIRST_ORDER_ID,
-    };
-    stores.set(ctx.state.members, store);
-  }
-  return store;
-}
+const bookingStore = routeStore<BookingStore>('booking', (ctx) => {
+  const host = ctx.state.hospitalById.get(COUPON_HOSPITAL_ID);
+  return {
+    coupons: seedMemberCoupons(ctx.now(), { id: COUPON_HOSPITAL_ID, name: host?.name ?? '指定医院' }),
+    nextOrderId: FIRST_ORDER_ID,
+  };
+});
 
 /** Every member's coupons, used or not (the own-coupons list can read them too). */
 export function memberCoupons(ctx: DemoContext): DemoMemberCoupon[] {
   return bookingStore(ctx).coupons;
 }
 
-export function demoPayments(ctx: DemoContext): DemoPayment[] {
-  return bookingStore(ctx).payments;
-}
-
 type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
 const refuse = (message: string): { ok: false; message: string } => ({ ok: false, message });
-
-function asInteger(value: unknown): number | null {
-  const n = asNumber(value);
-  return n !== null && Number.isInteger(n) ? n : null;
-}
 
 /** One package of an order with its count and how it is booked. */
 interface Line {
@@ -370,110 +305,18 @@ function readCoupon(
   return { ok: true, value: coupon };
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** China Standard Time parts of an instant. */
-function cst(ms: number): { date: string; time: string; compact: string } {
-  const d = new Date(ms + 8 * 3600_000);
-  const date = `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-  const time = `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
-  return { date, time, compact: `${date}${time}`.replace(/[-:]/g, '') };
-}
-
-function sign(fields: Record<string, string>): string {
-  const text = Object.keys(fields)
-    .sort()
-    .map((k) => `${k}=${fields[k]}`)
-    .join('&');
-  return createHmac('sha256', kDemoSignKey).update(text).digest('hex').toUpperCase();
-}
-
-function wechatPayParams(payment: DemoPayment, now: number): JsonObject {
-  const fields = {
-    appid: DEMO_WECHAT_APP_ID,
-    partnerid: `190000${DEMO_MCH_ID}`,
-    prepayid: payment.prepayId ?? '',
-    package: 'Sign=WXPay',
-    noncestr: randomBytes(16).toString('hex'),
-    timestamp: String(Math.floor(now / 1000)),
-  };
-  return {
-    appId: fields.appid,
-    partnerId: fields.partnerid,
-    prepayId: fields.prepayid,
-    packageValue: fields.package,
-    nonceStr: fields.noncestr,
-    timeStamp: fields.timestamp,
-    sign: sign(fields),
-  };
-}
-
-function alipayOrderInfo(payment: DemoPayment, subject: string, now: number): string {
-  const { date, time } = cst(now);
-  const params: Record<string, string> = {
-    app_id: DEMO_ALIPAY_APP_ID,
-    biz_content: JSON.stringify({
-      out_trade_no: payment.tradeNo,
-      total_amount: (payment.amount / 100).toFixed(2),
-      subject,
-      product_code: 'QUICK_MSECURITY_PAY',
-      timeout_express: '30m',
-    }),
-    charset: 'utf-8',
-    format: 'json',
-    method: 'alipay.trade.app.pay',
-    sign_type: 'RSA2',
-    timestamp: `${date} ${time}`,
-    version: '1.0',
-  };
-  const signature = createHmac('sha256', kDemoSignKey).update(JSON.stringify(params)).digest('base64');
-  return [...Object.entries(params), ['sign', signature]]
-    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-    .join('&');
-}
-
-function payInfoJson(order: DemoOrder): JsonObject {
-  return {
-    id: order.id,
-    kind: order.kind,
-    code: order.code,
-    gdsNames: order.goods.map((g) => g.pkg.name),
-    amount: order.amount,
-    offlineAmt: order.offLineAmt,
-    isPay: isOrderPaid(order),
-  };
-}
-
-/** A paid order waits for booking, or is booked when every slot already has its examinee and day. */
-function paidStatus(order: DemoOrder): string {
-  return everySlotBooked(order) ? '9002' : '9018';
-}
-
-/** The wallet told the platform: the order is paid (an order closed meanwhile stays closed). */
-function settle(order: DemoOrder, payment: DemoPayment): void {
-  if (isOrderPaid(order)) return;
-  order.paid = true;
-  order.payChannel = payment.channel;
-  if (order.status === '9001') order.status = paidStatus(order);
-}
-
-function paymentJson(payment: DemoPayment): JsonObject {
-  const { tradeNo, prepayId, orderId, channel, amount, createdAt, reports, chargedAt } = payment;
-  return { tradeNo, prepayId, orderId, channel, amount, createdAt, reports, chargedAt };
-}
-
 export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
-  const packages = seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities));
-  const byId = new Map<number, DemoPackage>(packages.map((p) => [p.id, p]));
   const store = () => bookingStore(ctx);
 
   app.post(PRE_ORDER_PATH, requireMember(ctx), async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const now = ctx.now();
-    const lines = readLines(body.orderInfos, (e) => readLine(byId, e.pkgId, e.orderCnt, now), '请选择套餐');
+    const lines = readLines(
+      body.orderInfos,
+      (e) => readLine(ctx.state.packageById, e.pkgId, e.orderCnt, now),
+      '请选择套餐',
+    );
     if (!lines.ok) return c.json(fail(codes.badRequest, lines.message));
     const member = currentMember(c);
     const search = isJsonObject(body.couponSearchVO) ? body.couponSearchVO : {};
@@ -524,7 +367,7 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
     const read = readLines(
       body.gdsCheckers,
       (entry): Checked<{ line: Line; slots: SlotFields[] }> => {
-        const line = readLine(byId, entry.gdsId, entry.gdsNum, now);
+        const line = readLine(ctx.state.packageById, entry.gdsId, entry.gdsNum, now);
         if (!line.ok) return line;
         const checkers = entry.checkers;
         if (!Array.isArray(checkers) || checkers.length !== line.value.count) {
@@ -598,105 +441,5 @@ export function registerBookingRoutes(app: DemoHono, ctx: DemoContext): void {
     if (order.paid === true) order.status = paidStatus(order);
     memberOrders(ctx).unshift(order);
     return c.json(ok(id));
-  });
-
-  app.get(`${PAY_INFO_PREFIX}:id`, (c) => {
-    const order = findOwnOrder(ctx, currentMember(c), idParam(c.req.param('id')));
-    if (order === undefined) return c.json(fail(codes.notFound, '订单不存在'));
-    return c.json(ok(payInfoJson(order)));
-  });
-
-  app.post(PAY_PATH, async (c) => {
-    const body = await readJsonBody(c);
-    if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
-    const member = currentMember(c);
-    const order = findOwnOrder(ctx, member, asInteger(body.orderId));
-    if (order === undefined) return c.json(fail(codes.notFound, '订单不存在'));
-    const channel = PAY_CHANNELS.find((ch) => ch === body.payChannel);
-    if (channel === undefined) return c.json(fail(codes.badRequest, '不支持的支付方式'));
-    if (body.mchId !== DEMO_MCH_ID) return c.json(fail(codes.badRequest, '商户号有误'));
-    if (isOrderPaid(order)) return c.json(fail(codes.badRequest, '该订单已支付'));
-    if (order.status !== '9001') return c.json(fail(codes.badRequest, '订单当前状态不可支付'));
-    if (order.amount <= 0) return c.json(fail(codes.badRequest, '该订单无需在线支付'));
-    const payments = store().payments;
-    // One trade per order and channel, as a wallet keeps one per merchant order: asked again, it
-    // answers the same parameters, so paying them twice cannot charge twice.
-    const open = payments.find(
-      (p) => p.orderId === order.id && p.memberId === member.id && p.channel === channel,
-    );
-    if (open !== undefined) return c.json(ok(open.values));
-    // The money went through the other channel and its report has not settled the order yet.
-    if (payments.some((p) => p.orderId === order.id && p.chargedAt !== null)) {
-      return c.json(fail(codes.badRequest, '该订单支付结果确认中，请稍后再试'));
-    }
-    const now = ctx.now();
-    const payment: DemoPayment = {
-      tradeNo: `${order.code}P${payments.length + 1}`,
-      prepayId: channel === 'WX_APP' ? `wx${cst(now).compact}${randomBytes(12).toString('hex')}` : null,
-      orderId: order.id,
-      memberId: member.id,
-      channel,
-      amount: order.amount,
-      createdAt: now,
-      values: '',
-      reported: false,
-      reports: 0,
-      chargedAt: null,
-    };
-    const subject = `朗雀体检-${order.goods.map((g) => g.pkg.name).join('、')}`;
-    payment.values = JSON.stringify(
-      channel === 'WX_APP'
-        ? { payParams: wechatPayParams(payment, now) }
-        : { orderInfo: alipayOrderInfo(payment, subject, now) },
-    );
-    payments.push(payment);
-    return c.json(ok(payment.values));
-  });
-
-  app.get(PAYMENTS_CONTROL_PATH, (c) => {
-    const asked = c.req.query('orderId');
-    const orderId = idParam(asked);
-    const list = store().payments.filter((p) => asked === undefined || p.orderId === orderId);
-    return c.json({ list: list.map(paymentJson) });
-  });
-
-  /** A wallet report: marks the payment's order paid now, a few seconds later, or never. */
-  const report = (payment: DemoPayment) => {
-    const order = memberOrders(ctx).find((o) => o.id === payment.orderId && o.memberId === payment.memberId);
-    const mode = ctx.state.config.walletReport ?? 'normal';
-    payment.reported = true;
-    payment.reports += 1;
-    // A repeated report (a wallet retrying, or paying the same trade again) charges nothing more.
-    const charged = payment.chargedAt === null;
-    if (charged) payment.chargedAt = ctx.now();
-    if (order !== undefined && mode === 'normal') settle(order, payment);
-    if (order !== undefined && mode === 'late') {
-      // The order object, not its id: after a reset the late report finds nothing of the new seed.
-      const timer = setTimeout(
-        () => settle(order, payment),
-        ctx.state.config.walletLateMs ?? WALLET_LATE_DEFAULT_MS,
-      );
-      timer.unref?.();
-    }
-    if (mode === 'lost') ctx.log(`[wallet] report of ${payment.tradeNo} lost`);
-    return { received: true, orderId: payment.orderId, mode, charged };
-  };
-
-  app.post(WECHAT_REPORT_PATH, async (c) => {
-    const body = await readJsonBody(c);
-    const prepayId = isJsonObject(body) ? asString(body.prepayId) : null;
-    if (prepayId === null || prepayId === '') return c.json({ error: 'prepayId missing' }, 400);
-    const payment = store().payments.find((p) => p.prepayId === prepayId);
-    if (payment === undefined) return c.json({ error: `no payment ${prepayId}` }, 404);
-    return c.json(report(payment));
-  });
-
-  app.post(ALIPAY_REPORT_PATH, async (c) => {
-    const body = await readJsonBody(c);
-    const tradeNo = isJsonObject(body) ? asString(body.outTradeNo) : null;
-    if (tradeNo === null || tradeNo === '') return c.json({ error: 'outTradeNo missing' }, 400);
-    const payment = store().payments.find((p) => p.channel === 'ALIPAY_MOBILE' && p.tradeNo === tradeNo);
-    if (payment === undefined) return c.json({ error: `no payment ${tradeNo}` }, 404);
-    return c.json(report(payment));
   });
 }

@@ -5,6 +5,7 @@ import { codes, fail, ok } from '../envelope';
 import { isJsonObject, readJsonBody, type JsonObject } from '../json';
 import { seedCheckers, type DemoChecker } from '../seed/checkers';
 import type { DemoMember } from '../state';
+import { routeStore } from '../store';
 
 export const CHECKER_LIST_PATH = `${MEMBER_PREFIX}checker/findCheckerList`;
 export const CHECKER_SAVE_PATH = `${MEMBER_PREFIX}checker/saveOrUpdateChecker`;
@@ -49,18 +50,11 @@ interface CheckerStore {
   lastId: number;
 }
 
-/** The examinees of every member; a reset rebuilds the member list, and with it this store. */
-const stores = new WeakMap<DemoMember[], CheckerStore>();
-
-function storeOf(ctx: DemoContext): CheckerStore {
-  let store = stores.get(ctx.state.members);
-  if (store === undefined) {
-    const checkers = seedCheckers();
-    store = { checkers, lastId: Math.max(...checkers.map((c) => c.id)) };
-    stores.set(ctx.state.members, store);
-  }
-  return store;
-}
+/** The examinees of every member. */
+const storeOf = routeStore<CheckerStore>('checker', () => {
+  const checkers = seedCheckers();
+  return { checkers, lastId: Math.max(...checkers.map((c) => c.id)) };
+});
 
 /** Every member's examinees, as the examinee form's save and delete change them. */
 export function checkerStore(ctx: DemoContext): DemoChecker[] {

@@ -4,37 +4,31 @@ import { codes, fail, ok } from '../envelope';
 import { asNumber, isJsonObject, readJsonBody } from '../json';
 import { DAY_MS } from '../seed/hospitalDetails';
 import { hospitalCoupons, type DemoHosCoupon } from '../seed/hospitalCoupons';
-import { seedHospitals, type DemoHospital } from '../seed/hospitals';
-import type { DemoMember } from '../state';
+import { routeStore } from '../store';
 
 export const HOS_COUPON_LIST_PATH = `${API_PREFIX}/coupon/listCanDrawCouponByHosId`;
 export const DRAW_COUPON_PATH = `${MEMBER_PREFIX}coupon/drawCoupon`;
 
-/** member id → coupon id → when it was drawn */
-type Draws = Map<number, Map<number, number>>;
+interface CouponStore {
+  /** member id → coupon id → when it was drawn */
+  draws: Map<number, Map<number, number>>;
+  /** coupon id → how many were drawn */
+  taken: Map<number, number>;
+}
+
+const couponStore = routeStore<CouponStore>('coupon', () => ({ draws: new Map(), taken: new Map() }));
 
 export function registerCouponRoutes(app: DemoHono, ctx: DemoContext): void {
-  const hospitals = seedHospitals(ctx.state.cities);
-  const byId = new Map<number, DemoHospital>(hospitals.map((h) => [h.id, h]));
-  // Keyed by the seed's member list, which a reset replaces: a reset forgets every draw.
-  const stores = new WeakMap<DemoMember[], { draws: Draws; taken: Map<number, number> }>();
-  const store = () => {
-    let s = stores.get(ctx.state.members);
-    if (!s) {
-      s = { draws: new Map(), taken: new Map() };
-      stores.set(ctx.state.members, s);
-    }
-    return s;
-  };
+  const store = () => couponStore(ctx);
   const couponById = (couponId: number): DemoHosCoupon | null => {
-    const h = byId.get(Math.floor(couponId / 10));
+    const h = ctx.state.hospitalById.get(Math.floor(couponId / 10));
     return (h && hospitalCoupons(h, ctx.now()).find((c) => c.id === couponId)) || null;
   };
 
   app.post(HOS_COUPON_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);
     const hosId = isJsonObject(body) ? asNumber(body.hosId) : null;
-    const h = hosId === null ? undefined : byId.get(hosId);
+    const h = hosId === null ? undefined : ctx.state.hospitalById.get(hosId);
     if (!h) return c.json(fail(codes.badRequest, '医院不存在'));
     // Signed in, the member's drawn coupons read as drawn, with their deadline.
     const token = bearerToken(c.req.header('Authorization'));

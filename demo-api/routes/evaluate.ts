@@ -3,7 +3,6 @@ import { API_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../co
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { EVA_PICTURE_PREFIX, evaTags, evaluationsOfTag, seedEvaluations } from '../seed/evaluations';
-import { seedHospitals } from '../seed/hospitals';
 
 export const EVA_TAGS_PATH = `${API_PREFIX}/hos/getSimpleHos4EvaByAreaCodeAndDomain`;
 export const EVA_LIST_PATH = `${API_PREFIX}/eva/listSimpleHosEvaluteByHosIdAndTagId`;
@@ -31,15 +30,14 @@ function mean(rows: Record<string, unknown>[], key: string): number | undefined 
 }
 
 export function registerEvaluateRoutes(app: DemoHono, ctx: DemoContext): void {
-  const hospitals = seedHospitals(ctx.state.cities);
-  const data = (origin: string) => seedEvaluations(hospitals, ctx.now(), origin);
+  const data = (origin: string) => seedEvaluations(ctx.state.hospitals, ctx.now(), origin);
 
   app.post(EVA_TAGS_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const domain = asString(body.domain);
     const areaCode = asString(body.areaCode);
-    const h = hospitals.find(
+    const h = ctx.state.hospitals.find(
       (x) => x.record.domain === domain && (areaCode === null || x.areaCode === areaCode),
     );
     if (!h) return c.json(fail(codes.notFound, '医院不存在或已下线'));

@@ -2,6 +2,7 @@ import { API_PREFIX, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { isJsonObject, readJsonBody } from '../json';
 import type { CityRecord } from '../seed/cities';
+import { routeStore } from '../store';
 
 export const PROVINCE_CITY_PATH = `${API_PREFIX}/area/findProvinceAndCityList`;
 export const APPLY_COUNT_PATH = `${API_PREFIX}/organ/numberOfApplyJoin`;
@@ -25,16 +26,7 @@ interface FormsStore {
   groupOrders: Record<string, unknown>[];
 }
 
-// A reset assigns fresh seed lists into the state, so a store keyed by one of them starts over with it.
-const stores = new WeakMap<object, FormsStore>();
-function storeOf(ctx: DemoContext): FormsStore {
-  let store = stores.get(ctx.state.cities);
-  if (!store) {
-    store = { applications: [], groupOrders: [] };
-    stores.set(ctx.state.cities, store);
-  }
-  return store;
-}
+const storeOf = routeStore<FormsStore>('forms', () => ({ applications: [], groupOrders: [] }));
 
 /** The seed cities grouped under their provinces, as both request forms read them. */
 export function provincesOf(cities: CityRecord[]) {

@@ -19,9 +19,8 @@ import {
   recommendedHospitals,
   type NpCouponMode,
 } from '../seed/home';
-import { seedHospitals } from '../seed/hospitals';
-import { seedPackages } from '../seed/packages';
 import type { DemoMember } from '../state';
+import { routeStore } from '../store';
 
 export const RECOMMEND_HOS_PATH = `${API_PREFIX}/findRecommendHosList`;
 export const IF_CAN_RECEIVE_PATH = `${API_PREFIX}/coupon/getIfCanReceive`;
@@ -37,29 +36,24 @@ interface NpStore {
   claimed: Set<number>;
 }
 
+const npStore = routeStore<NpStore>('home.npCoupon', () => ({
+  mode: 'running',
+  claimed: new Set(SEEDED_CLAIMS),
+}));
+
 function memberOf(ctx: DemoContext, c: Context<DemoEnv>): DemoMember | null {
   const token = bearerToken(c.req.header('Authorization'));
   return token === null ? null : memberOfToken(ctx, token);
 }
 
 export function registerHomeRoutes(app: DemoHono, ctx: DemoContext): void {
-  const hospitals = seedHospitals(ctx.state.cities);
-  const packages = seedPackages(ctx.state.cities, hospitals);
-  // Keyed by the seed's member list, which a reset replaces: a reset forgets every claim.
-  const stores = new WeakMap<DemoMember[], NpStore>();
-  const store = (): NpStore => {
-    let s = stores.get(ctx.state.members);
-    if (!s) {
-      s = { mode: 'running', claimed: new Set(SEEDED_CLAIMS) };
-      stores.set(ctx.state.members, s);
-    }
-    return s;
-  };
+  const store = () => npStore(ctx);
 
   app.post(RECOMMEND_HOS_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const areaCode = asString(body.areaCode) ?? '';
+    const { hospitals, packages } = ctx.state;
     return c.json(ok(recommendedHospitals(hospitals, packages, areaCode, publicOrigin(ctx, c.req.url))));
   });
 

@@ -3,7 +3,7 @@ import { API_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../co
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { PRICE_RANGES, criteriaOf, quickTagsOf, type CriteriaOption } from '../seed/hospitalCriteria';
-import { cityCentre, seedHospitals, type DemoHospital } from '../seed/hospitals';
+import { cityCentre, type DemoHospital } from '../seed/hospitals';
 
 export const HOSPITAL_LIST_PATH = `${API_PREFIX}/hos/listMicroHospital`;
 export const HOSPITAL_PICTURE_PREFIX = '/demo-assets/hospital/';
@@ -181,14 +181,11 @@ function picture(file: string): Uint8Array | null {
 }
 
 export function registerHospitalRoutes(app: DemoHono, ctx: DemoContext): void {
-  // Read-only seed: the list never changes it, so it is built once per app.
-  const hospitals = seedHospitals(ctx.state.cities);
-
   app.post(HOSPITAL_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const q = readQuery(body);
-    const result = searchHospitals(hospitals, q, ctx.now());
+    const result = searchHospitals(ctx.state.hospitals, q, ctx.now());
     const origin = publicOrigin(ctx, c.req.url);
     const chosenIds = new Set([...result.chosen.entries()].map(([type, id]) => `${type}:${id}`));
     const groups = criteriaOf(q.areaCode).map((g) => ({ ...g, selectId: result.chosen.get(g.type) ?? 0 }));

@@ -3,9 +3,9 @@ import { currentMember } from '../auth';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { detailsJson } from '../seed/hospitalDetails';
-import { seedHospitals, type DemoHospital } from '../seed/hospitals';
-import { seedPackages, type DemoPackage } from '../seed/packages';
-import type { DemoMember } from '../state';
+import type { DemoHospital } from '../seed/hospitals';
+import type { DemoPackage } from '../seed/packages';
+import { routeStore } from '../store';
 import { HOSPITAL_PICTURE_PREFIX } from './hospital';
 
 export const HOSPITAL_DETAILS_PATH = `${API_PREFIX}/hos/getMicroHospitalByAreaCodeAndDomain`;
@@ -18,18 +18,25 @@ export const DELETE_FAVORITE_PATH = `${MEMBER_PREFIX}favorite/deleteMemFavoriteO
 export const GROUP_ACCOUNT_COUNT = '1286';
 const RECOMMENDED_COUNT = 3;
 
-/**
- * Favourites per member: hospital id → favourite id. Keyed by the member object, so a reset
- * (which seeds new members) starts everyone without favourites.
- */
-const favourites = new WeakMap<DemoMember, Map<number, number>>();
-let nextFavouriteId = 7001;
+const FIRST_HOSPITAL_FAVOURITE_ID = 7001;
 
-function favouritesOf(member: DemoMember): Map<number, number> {
-  let map = favourites.get(member);
+interface FavouriteStore {
+  /** member id → hospital id → favourite id */
+  byMember: Map<number, Map<number, number>>;
+  nextId: number;
+}
+
+const favouriteStore = routeStore<FavouriteStore>('hospitalDetails.favourites', () => ({
+  byMember: new Map(),
+  nextId: FIRST_HOSPITAL_FAVOURITE_ID,
+}));
+
+function favouritesOf(ctx: DemoContext, memberId: number): Map<number, number> {
+  const { byMember } = favouriteStore(ctx);
+  let map = byMember.get(memberId);
   if (!map) {
     map = new Map();
-    favourites.set(member, map);
+    byMember.set(memberId, map);
   }
   return map;
 }
@@ -62,15 +69,16 @@ function indexHospitals(hospitals: DemoHospital[], packages: DemoPackage[]): Map
   return out;
 }
 
-export function registerHospitalDetailsRoutes(app: DemoHono, ctx: DemoContext): void {
-  // Read-only seed, as the list's.
-  const hospitals = seedHospitals(ctx.state.cities);
-  const index = indexHospitals(hospitals, seedPackages(ctx.state.cities, hospitals));
+/** The details of every hospital by "areaCode/domain", over this seed. */
+const detailsIndex = routeStore('hospitalDetails.index', (ctx) =>
+  indexHospitals(ctx.state.hospitals, ctx.state.packages),
+);
 
+export function registerHospitalDetailsRoutes(app: DemoHono, ctx: DemoContext): void {
   app.post(HOSPITAL_DETAILS_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
-    const entry = index.get(`${asString(body.areaCode) ?? ''}/${asString(body.domain) ?? ''}`);
+    const entry = detailsIndex(ctx).get(`${asString(body.areaCode) ?? ''}/${asString(body.domain) ?? ''}`);
     if (!entry) return c.json(fail(codes.notFound, '医院不存在或已下线'));
     const origin = publicOrigin(ctx, c.req.url);
     const address = (value: unknown) =>
@@ -84,23 +92,23 @@ export function registerHospitalDetailsRoutes(app: DemoHono, ctx: DemoContext): 
     const body = await readJsonBody(c);
     const hosId = isJsonObject(body) ? asNumber(body.foreignId) : null;
     if (hosId === null) return c.json(fail(codes.badRequest, '请求参数格式错误'));
-    return c.json(ok(favouritesOf(currentMember(c)).get(hosId) ?? 0));
+    return c.json(ok(favouritesOf(ctx, currentMember(c).id).get(hosId) ?? 0));
   });
 
   app.post(SAVE_FAVORITE_PATH, async (c) => {
     const body = await readJsonBody(c);
     const orgId = isJsonObject(body) ? asNumber(body.orgId) : null;
-    if (orgId === null || !hospitals.some((h) => h.id === orgId))
+    if (orgId === null || !ctx.state.hospitalById.has(orgId))
       return c.json(fail(codes.badRequest, '收藏的医院不存在'));
-    const mine = favouritesOf(currentMember(c));
-    const id = mine.get(orgId) ?? nextFavouriteId++;
+    const mine = favouritesOf(ctx, currentMember(c).id);
+    const id = mine.get(orgId) ?? favouriteStore(ctx).nextId++;
     mine.set(orgId, id);
     return c.json(ok(id));
   });
 
   app.delete(`${DELETE_FAVORITE_PATH}/:id`, (c) => {
     const id = Number(c.req.param('id'));
-    const mine = favouritesOf(currentMember(c));
+    const mine = favouritesOf(ctx, currentMember(c).id);
     const entry = [...mine.entries()].find(([, favId]) => favId === id);
     if (!entry) return c.json(fail(codes.notFound, '收藏不存在'));
     mine.delete(entry[0]);

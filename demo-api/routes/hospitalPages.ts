@@ -2,7 +2,7 @@ import { API_PREFIX, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { COMMON_PROBLEMS, problemAnswer } from '../seed/hospitalPages';
-import { seedHospitals, type DemoHospital } from '../seed/hospitals';
+import type { DemoHospital } from '../seed/hospitals';
 
 export const BRANCH_LIST_PATH = `${API_PREFIX}/hos/listMicroBrandHospitalList`;
 export const PROBLEM_LIST_PATH = `${API_PREFIX}/problem/getCommonProblemListById/1/1`;
@@ -37,9 +37,6 @@ export function branchesOf(all: DemoHospital[], areaCode: string, groupId: numbe
 }
 
 export function registerHospitalPagesRoutes(app: DemoHono, ctx: DemoContext): void {
-  // Read-only seed, as the list's.
-  const hospitals = seedHospitals(ctx.state.cities);
-
   app.post(BRANCH_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
@@ -49,7 +46,7 @@ export function registerHospitalPagesRoutes(app: DemoHono, ctx: DemoContext): vo
     const page = Math.max(1, Math.floor(asNumber(body.pageNum) ?? 1));
     const size = Math.min(MAX_PAGE_SIZE, Math.max(1, Math.floor(asNumber(body.pageSize) ?? 10)));
     const name = asString(search.name) ?? '';
-    const all = branchesOf(hospitals, asString(search.areaCode) ?? '', groupId).filter(
+    const all = branchesOf(ctx.state.hospitals, asString(search.areaCode) ?? '', groupId).filter(
       (h) => name === '' || h.name.includes(name),
     );
     const start = (page - 1) * size;
@@ -68,7 +65,7 @@ export function registerHospitalPagesRoutes(app: DemoHono, ctx: DemoContext): vo
   // Each value one segment, percent-encoded by the app: "#", "/" or a space inside stay in it.
   app.get(`${PROBLEM_ANSWER_PREFIX}:hospitalId/:code`, (c) => {
     const id = Number(c.req.param('hospitalId'));
-    const hospital = hospitals.find((h) => h.id === id);
+    const hospital = ctx.state.hospitalById.get(id);
     if (!hospital) return c.json(fail(codes.notFound, '医院不存在'));
     const content = problemAnswer(hospital, c.req.param('code'));
     if (content === null) return c.json(fail(codes.notFound, '问题不存在'));

@@ -24,6 +24,7 @@ import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
 import { newMember } from '../seed/members';
 import type { DemoMember } from '../state';
+import { routeStore } from '../store';
 
 export const SEND_CODE_PATH = `${API_PREFIX}/member/info/sendMsgValidCode`;
 export const DO_LOGIN_PATH = `${API_PREFIX}/doLogin`;
@@ -55,17 +56,11 @@ interface LoginState {
   behaviors: Map<number, MemberBehaviors>;
 }
 
-// A reset rebuilds the member list, and with it this state.
-const states = new WeakMap<DemoMember[], LoginState>();
-
-function loginState(ctx: DemoContext): LoginState {
-  let state = states.get(ctx.state.members);
-  if (!state) {
-    state = { wechatMemberId: null, usedCodes: new Set(), behaviors: new Map() };
-    states.set(ctx.state.members, state);
-  }
-  return state;
-}
+const loginState = routeStore<LoginState>('login', () => ({
+  wechatMemberId: null,
+  usedCodes: new Set(),
+  behaviors: new Map(),
+}));
 
 /** What a member sent with the history upload (for tests). */
 export function memberBehaviors(ctx: DemoContext, memberId: number): MemberBehaviors {

@@ -1,12 +1,12 @@
 import { currentMember } from '../auth';
+import { cst, cstWeekday } from '../chinaTime';
 import { CERT_NAMES, MARRIAGE_NAMES, SEX_NAMES, nameOf } from '../codeNames';
 import { MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
-import type { DemoMember } from '../state';
-import { seedHospitals } from '../seed/hospitals';
 import { seedOrders, statusNameOf, type DemoOrder, type DemoOrderGoods, type DemoSlot } from '../seed/orders';
-import { seedPackages } from '../seed/packages';
+import type { DemoMember } from '../state';
+import { routeStore } from '../store';
 
 export const ORDER_LIST_PATH = `${MEMBER_PREFIX}order/findOrderList`;
 export const ORDER_DETAILS_PREFIX = `${MEMBER_PREFIX}order/getOrderDetailById/`;
@@ -28,23 +28,18 @@ function inTab(order: DemoOrder, tab: number): boolean {
   return tab !== 3 || order.evaId === null;
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /**
  * Bookable days of an ordered package: its own days when the order says so, else from its
  * hospital's lead time, 60 days on, without closed weekdays.
  */
 function appointDates(goods: DemoOrderGoods, now: number): string[] {
   if (goods.datesOf) return goods.datesOf(now);
-  const shift = 8 * 3600_000;
   const lead = Math.max(goods.pkg.hospital.bespeakDay, 1);
   const out: string[] = [];
   for (let d = lead; d < 60; d++) {
-    const day = new Date(now + shift + d * 24 * 3600_000);
-    if (goods.pkg.hospital.closedWeekdays.includes(day.getUTCDay())) continue;
-    out.push(`${day.getUTCFullYear()}-${pad2(day.getUTCMonth() + 1)}-${pad2(day.getUTCDate())}`);
+    const day = now + d * 24 * 3600_000;
+    if (goods.pkg.hospital.closedWeekdays.includes(cstWeekday(day))) continue;
+    out.push(cst(day).date);
   }
   return out;
 }
@@ -213,22 +208,13 @@ export function everySlotBooked(order: DemoOrder): boolean {
   return order.goods.every((g) => g.checkers.every((s) => s.certNo !== null && s.bespeakDate !== null));
 }
 
-/** The orders of every member; a reset rebuilds the member list, and with it this store. */
-const stores = new WeakMap<DemoMember[], DemoOrder[]>();
-
-export function orderStore(ctx: DemoContext, build: () => DemoOrder[]): DemoOrder[] {
-  let orders = stores.get(ctx.state.members);
-  if (orders === undefined) {
-    orders = build();
-    stores.set(ctx.state.members, orders);
-  }
-  return orders;
+/** A paid order waits for booking, or is booked when every slot already has its examinee and day. */
+export function paidStatus(order: DemoOrder): string {
+  return everySlotBooked(order) ? '9002' : '9018';
 }
 
-/** The order store over the seed's orders, newest first; new orders go in front. */
-export function memberOrders(ctx: DemoContext): DemoOrder[] {
-  return orderStore(ctx, () => seedOrders(seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities))));
-}
+/** The orders of every member over the seed's orders, newest first; new orders go in front. */
+export const memberOrders = routeStore<DemoOrder[]>('order', (ctx) => seedOrders(ctx.state.packages));
 
 /** An order of the member by id, unless deleted. */
 export function findOwnOrder(ctx: DemoContext, member: DemoMember, id: number | null): DemoOrder | undefined {

@@ -2,10 +2,9 @@ import { bearerToken, currentMember, memberOfToken } from '../auth';
 import { API_PREFIX, MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
-import { seedHospitals } from '../seed/hospitals';
 import { PKG_COUPON_BASE, packageCoupons, packageDetails } from '../seed/packageDetails';
-import { findPackage, seedPackages, type DemoPackage } from '../seed/packages';
-import type { DemoMember } from '../state';
+import { findPackage, type DemoPackage } from '../seed/packages';
+import { routeStore } from '../store';
 
 export const PKG_DETAIL_PATH = `${API_PREFIX}/findMicroPkgDetail`;
 export const PKG_COUPON_LIST_PATH = `${API_PREFIX}/coupon/listCanDrawCouponByPkgId`;
@@ -25,9 +24,12 @@ interface PackageStore {
   nextFavouriteId: number;
 }
 
-function newStore(): PackageStore {
-  return { favourites: new Map(), draws: new Map(), browsed: new Map(), nextFavouriteId: 30001 };
-}
+const packageStore = routeStore<PackageStore>('packageDetails', () => ({
+  favourites: new Map(),
+  draws: new Map(),
+  browsed: new Map(),
+  nextFavouriteId: 30001,
+}));
 
 /** A page key the app may send: "new-combo-" in front is dropped, as the app drops it. */
 function normaliseKey(key: string): string {
@@ -40,27 +42,18 @@ function idOf(text: string): number | null {
 }
 
 export function registerPackageDetailsRoutes(app: DemoHono, ctx: DemoContext): void {
-  const hospitals = seedHospitals(ctx.state.cities);
-  const packages = seedPackages(ctx.state.cities, hospitals);
-  const byId = new Map<number, DemoPackage>(packages.map((p) => [p.id, p]));
-  // Keyed by the seed's member list, which a reset replaces: a reset starts a fresh store.
-  const stores = new WeakMap<DemoMember[], PackageStore>();
-  const store = (): PackageStore => {
-    let s = stores.get(ctx.state.members);
-    if (!s) {
-      s = newStore();
-      stores.set(ctx.state.members, s);
-    }
-    return s;
-  };
+  const store = () => packageStore(ctx);
   const couponOwner = (couponId: number): DemoPackage | null =>
-    couponId >= PKG_COUPON_BASE ? (byId.get(Math.floor((couponId - PKG_COUPON_BASE) / 10)) ?? null) : null;
+    couponId >= PKG_COUPON_BASE
+      ? (ctx.state.packageById.get(Math.floor((couponId - PKG_COUPON_BASE) / 10)) ?? null)
+      : null;
 
   app.post(PKG_DETAIL_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const key = asString(body.requestParams);
     if (key === null) return c.json(fail(codes.badRequest, '缺少套餐参数'));
+    const { packages, hospitals } = ctx.state;
     const found = findPackage(packages, normaliseKey(key));
     if (!found) return c.json(fail(codes.notFound, '该套餐不存在'));
     const values = packageDetails(found, { packages, hospitals }, publicOrigin(ctx, c.req.url), ctx.now());
@@ -70,7 +63,7 @@ export function registerPackageDetailsRoutes(app: DemoHono, ctx: DemoContext): v
   app.post(PKG_COUPON_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);
     const pkgId = isJsonObject(body) ? asNumber(body.pkgId) : null;
-    const found = pkgId === null ? undefined : byId.get(pkgId);
+    const found = pkgId === null ? undefined : ctx.state.packageById.get(pkgId);
     if (!found) return c.json(fail(codes.badRequest, '套餐不存在'));
     // Signed in, the coupons the member drew read as drawn.
     const token = bearerToken(c.req.header('Authorization'));
@@ -105,7 +98,8 @@ export function registerPackageDetailsRoutes(app: DemoHono, ctx: DemoContext): v
 
   app.get(`${SAVE_FAVORITE_GDS_PATH}/:pkgId`, (c) => {
     const pkgId = idOf(c.req.param('pkgId'));
-    if (pkgId === null || !byId.has(pkgId)) return c.json(fail(codes.badRequest, '套餐不存在'));
+    if (pkgId === null || !ctx.state.packageById.has(pkgId))
+      return c.json(fail(codes.badRequest, '套餐不存在'));
     const member = currentMember(c);
     const s = store();
     const mine = s.favourites.get(member.id) ?? new Map<number, number>();
@@ -132,7 +126,7 @@ export function registerPackageDetailsRoutes(app: DemoHono, ctx: DemoContext): v
     const body = await readJsonBody(c);
     if (!isJsonObject(body) || body.browseType !== '2') return next();
     const pkgId = asNumber(body.foreignId);
-    if (pkgId === null || !byId.has(pkgId) || asString(body.code) === null) {
+    if (pkgId === null || !ctx.state.packageById.has(pkgId) || asString(body.code) === null) {
       return c.json(fail(codes.badRequest, '浏览记录参数错误'));
     }
     const member = currentMember(c);

@@ -1,7 +1,7 @@
 import { API_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
-import { countiesOf, seedHospitals } from '../seed/hospitals';
+import { countiesOf } from '../seed/hospitals';
 import {
   PACKAGE_CHANNELS,
   PACKAGE_CHIPS,
@@ -11,7 +11,6 @@ import {
   PACKAGE_SORTS,
   PACKAGE_TYPES,
   priceCodesOf,
-  seedPackages,
   type DemoCriteriaGroup,
   type DemoCriteriaOption,
   type DemoPackage,
@@ -221,14 +220,11 @@ function chipsReply(areaCode: string, chosen: Map<string, number>): Record<strin
 }
 
 export function registerPackageListRoutes(app: DemoHono, ctx: DemoContext): void {
-  // Read-only seed: the list never changes it, so it is built once per app.
-  const packages = seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities));
-
   app.post(PACKAGE_LIST_PATH, async (c) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body)) return c.json(fail(codes.badRequest, '请求参数格式错误'));
     const q = readPackageQuery(body);
-    const result = searchPackages(packages, q);
+    const result = searchPackages(ctx.state.packages, q);
     const origin = publicOrigin(ctx, c.req.url);
     const values: Record<string, unknown> = {
       pageNum: q.pageNum,

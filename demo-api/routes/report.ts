@@ -13,6 +13,7 @@ import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from 
 import type { DemoOrder, DemoOrderGoods, DemoSlot } from '../seed/orders';
 import type { DemoMember } from '../state';
 import { idParam, memberOrders, slotJson } from './order';
+import { routeStore } from '../store';
 
 export const REPORT_TOP5_PATH = `${API_PREFIX}/report/listReportTop5`;
 export const REPORT_LIST_PATH = `${MEMBER_PREFIX}report/findCheckerReportList`;
@@ -107,17 +108,11 @@ interface ReportStore {
   nextId: number;
 }
 
-/** Per reset: a reset rebuilds the member list, and with it this store. */
-const stores = new WeakMap<DemoMember[], ReportStore>();
-
-export function reportStore(ctx: DemoContext): ReportStore {
-  let store = stores.get(ctx.state.members);
-  if (store === undefined) {
-    store = { reports: seedReports(), nextId: kFirstReportId + REPORT_COUNT };
-    stores.set(ctx.state.members, store);
-  }
-  return store;
-}
+/** The member's reports: seeded, then changed by uploads and deletes; a reset starts them anew. */
+export const reportStore = routeStore<ReportStore>('report', () => ({
+  reports: seedReports(),
+  nextId: kFirstReportId + REPORT_COUNT,
+}));
 
 const absolute = (origin: string, address: string) =>
   address.startsWith('/') ? `${origin}${address}` : address;

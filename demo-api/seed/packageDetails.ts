@@ -1,3 +1,4 @@
+import { cst } from '../chinaTime';
 import type { DemoHospital } from './hospitals';
 import type { DemoPackage } from './packages';
 
@@ -93,19 +94,9 @@ export function variantOf(p: DemoPackage): DetailsVariant {
   };
 }
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** Local "yyyy-MM-dd" in China Standard Time. */
-function dateText(ms: number): string {
-  const d = new Date(ms + 8 * 3600_000);
-  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
-}
-
 /** `count` bookable days from tomorrow on, every other day, so that the calendar has gaps. */
 export function bookableDates(count: number, now: number): string[] {
-  return Array.from({ length: count }, (_, i) => dateText(now + (1 + i * 2) * DAY_MS));
+  return Array.from({ length: count }, (_, i) => cst(now + (1 + i * 2) * DAY_MS).date);
 }
 
 function picture(origin: string, n: number): string {
