@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../utils/providers/ChangeNotifier';
-import type { FooterState } from '../utils/RefreshExtension';
+import { RefreshController, type FooterState } from '../utils/RefreshExtension';
 import { VQVirtualList, VQVirtualRows, type VQVirtualListSource } from './VQVirtualList';
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
@@ -28,17 +28,17 @@ function Rows({ rows }: { rows: string[] }) {
 class FakeSource extends ChangeNotifier implements VQVirtualListSource<string> {
   rows: string[] = [];
   total = 0;
-  refresh: { footerState: FooterState } = { footerState: 'idle' };
+  refresh = new RefreshController();
   loadMore = vi.fn(() => Promise.resolve());
   push(rows: string[], total: number, footerState: FooterState = 'idle') {
     this.rows = [...this.rows, ...rows];
     this.total = total;
-    this.refresh = { footerState };
+    this.refresh.footerState = footerState;
     this.notifyListeners();
   }
 }
 
-function List({ source, onRefresh }: { source: FakeSource; onRefresh?: () => Promise<unknown> }) {
+function List({ source, onRefresh }: { source: FakeSource; onRefresh?: () => Promise<void> }) {
   return (
     <VQVirtualList
       list={source}
