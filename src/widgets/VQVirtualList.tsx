@@ -53,11 +53,13 @@ export interface VQVirtualRowsProps<Row> {
   estimateHeight?: number;
   className?: string;
   testId?: string;
+  /** What the box reports as its `data-count`; the number of rows by default (a grid's cells). */
+  count?: number;
 }
 
 export interface VQVirtualListProps<Row> extends Omit<
   VQVirtualRowsProps<Row>,
-  'rows' | 'scrollRef' | 'testId'
+  'rows' | 'scrollRef' | 'testId' | 'count'
 > {
   /** The rows and the footer's state; the list follows its notifications. */
   list: VQVirtualListSource<Row>;
@@ -109,6 +111,7 @@ function VQVirtualRowsView<Row>({
   estimateHeight = kDefaultEstimate,
   className,
   testId = 'virtual-rows',
+  count = rows.length,
 }: VQVirtualRowsProps<Row>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -241,7 +244,7 @@ function VQVirtualRowsView<Row>({
       }}
       className={className ? `${styles.box} ${className}` : styles.box}
       data-testid={testId}
-      data-count={rows.length}
+      data-count={count}
     >
       {items.map((item) => (
         <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
@@ -290,6 +293,7 @@ function VQGridRows<Row>({
     <VQVirtualRows
       {...rest}
       rows={lines}
+      count={rows.length}
       // A line keeps its key while it holds the same first row.
       rowKey={(line) => rowKey(line.rows[0] as Row, line.from)}
       renderRow={(line) => (
