@@ -92,10 +92,13 @@ async function openEvaluations(page) {
 /** The texts of the evaluation rows on screen. @param {Page} page */
 const rowTexts = (page) => evaRows(page).evaluateAll((rows) => rows.map((r) => r.textContent ?? ''));
 
-/** @param {Page} page @param {number} n */
+/**
+ * The rows the list holds; only those near the viewport stand in the document.
+ * @param {Page} page @param {number} n
+ */
 async function expectEvaRows(page, n) {
   await page.waitForFunction(
-    (want) => document.querySelectorAll('[data-testid="eva-rows"] [data-testid="eva-item"]').length === want,
+    (want) => document.querySelector('[data-testid="eva-rows"]')?.getAttribute('data-count') === String(want),
     n,
   );
 }

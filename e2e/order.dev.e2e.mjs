@@ -224,6 +224,25 @@ describe('order list', () => {
     await card(page, 20008).waitFor({ state: 'detached' });
   });
 
+  it('a member without orders sees the empty view, and a pull on it asks page 1 again', async () => {
+    const { page } = session;
+    await signedIn(session.context, '13800000003');
+    await page.goto(kGalleryUrl);
+    await page.getByRole('button', { name: '订单列表', exact: true }).tap();
+    const empty = top(page).getByText('您还没有相关的订单');
+    await empty.waitFor();
+    await top(page).getByText('无更多数据').waitFor();
+    await screenshot(page, 'order-list-empty');
+    await expectAccessible(page, 'order list without orders');
+    const before = requests.filter((r) => r.path === kListPath).length;
+    await pullDown(page, empty);
+    await top(page).getByText('加载成功').waitFor();
+    const lists = requests.filter((r) => r.path === kListPath);
+    assert.equal(lists.length, before + 1);
+    assert.deepEqual(lists.at(-1)?.body, { pageNum: 1, pageSize: 10, orderType: 0 });
+    await empty.waitFor();
+  });
+
   it('shows the failure view when the list fails, and reload recovers', async () => {
     const { page } = session;
     await addFault({ path: kListPath, mode: 'status', times: 1 });

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { holdsTotalOrEmptyNextPage, PagedList, type PageReply, type PagedListOptions } from './PagedList';
+import {
+  holdsTotalOrEmptyNextPage,
+  PagedList,
+  type LoadOptions,
+  type PageReply,
+  type PagedListOptions,
+  type RemoveRule,
+} from './PagedList';
 import { Refresh } from './RefreshExtension';
 
 /** A reply to a sent request: `total` (rows made from the query and page), custom, or a failure. */
@@ -7,6 +14,9 @@ type Answer = number | { rows: string[]; total: number; pageNum?: number } | 'fa
 
 type Step =
   | ['reload', string]
+  | ['reload', string, LoadOptions]
+  /** Removes the row shown with this text. */
+  | ['remove', string, RemoveRule?]
   | ['restart', string]
   | ['more']
   | ['dispose']
@@ -15,9 +25,9 @@ type Step =
   | ['expect', Partial<Snapshot>];
 
 interface Snapshot {
-  /** Requests sent so far, as "query:page". */
+  /** Requests sent so far, as "query:page", "+overlay" for one sent under the overlay. */
   sent: string[];
-  rows: string[];
+  rows: readonly string[];
   pageNum: number;
   total: number;
   noMore: boolean;
@@ -39,15 +49,16 @@ interface Case {
 const kSize = 2;
 
 async function run({ options, steps }: Case) {
-  const requests: { query: string; pageNum: number; settle: (a: Answer) => void }[] = [];
+  const requests: { query: string; pageNum: number; overlay: boolean; settle: (a: Answer) => void }[] = [];
   const list = new PagedList<string, string>({
     pageSize: kSize,
     ...options,
-    fetchPage: (query, pageNum, pageSize) =>
+    fetchPage: (query, pageNum, pageSize, load) =>
       new Promise((resolve, reject) => {
         requests.push({
           query,
           pageNum,
+          overlay: load.overlay === true,
           settle: (a) => {
             if (a === 'fail') return resolve(null);
             if (a === 'throw') return reject(new Error('unreadable'));
@@ -61,7 +72,7 @@ async function run({ options, steps }: Case) {
       }),
   });
   const snapshot = (): Snapshot => ({
-    sent: requests.map((r) => `${r.query}:${r.pageNum}`),
+    sent: requests.map((r) => `${r.query}:${r.pageNum}${r.overlay ? '+overlay' : ''}`),
     rows: list.rows,
     pageNum: list.pageNum,
     total: list.total,
@@ -75,7 +86,10 @@ async function run({ options, steps }: Case) {
   for (const [i, step] of steps.entries()) {
     switch (step[0]) {
       case 'reload':
-        void list.reload(step[1]);
+        void list.reload(step[1], step[2]);
+        break;
+      case 'remove':
+        list.removeRow(step[1], step[2]);
         break;
       case 'restart':
         void list.restart(step[1]);
@@ -309,6 +323,47 @@ const cases: Case[] = [
       ['expect', { sent: ['a:1', 'b:1', 'b:2', 'b:2'] }],
     ],
   },
+  {
+    name: 'a reload under the overlay sends only its own request so; the next pages go plainly',
+    steps: [
+      ['reload', 'a'],
+      ['answer', 0, 5],
+      ['reload', 'a', { overlay: true }],
+      ['expect', { rows: ['a1', 'a2'], firstLoading: false }],
+      ['answer', 1, 5],
+      ['more'],
+      ['reload', 'b'],
+      ['expect', { sent: ['a:1', 'a:1+overlay', 'a:2', 'b:1'] }],
+    ],
+  },
+  {
+    name: 'a removed row leaves the rows; total, page and paging stay unless the rule says',
+    steps: [
+      ['reload', 'a'],
+      ['answer', 0, 5],
+      ['more'],
+      ['answer', 1, 5],
+      ['remove', 'a2'],
+      ['expect', { rows: ['a1', 'a3', 'a4'], total: 5, pageNum: 2, noMore: false, footer: 'idle' }],
+      ['remove', 'a3', { total: (t) => t - 1, pageNum: (p) => p - 1 }],
+      ['expect', { rows: ['a1', 'a4'], total: 4, pageNum: 1 }],
+      ['more'],
+      ['expect', { sent: ['a:1', 'a:2', 'a:2'] }],
+    ],
+  },
+  {
+    name: 'removing the last row shows "no data"; a row a reload replaced is not removed',
+    steps: [
+      ['reload', 'a'],
+      ['answer', 0, 1],
+      ['remove', 'a1'],
+      ['expect', { rows: [], isEmpty: true, showsFailure: false }],
+      ['reload', 'b'],
+      ['answer', 1, 2],
+      ['remove', 'a1'],
+      ['expect', { rows: ['b1', 'b2'], total: 2 }],
+    ],
+  },
 ];
 
 describe('PagedList', () => {
@@ -330,6 +385,22 @@ describe('PagedList', () => {
     answers[2]({ rows: ['b2'], total: 3, pageNum: 2 });
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(['downRef:b1:0', 'pullMore:b2:1']);
+  });
+
+  it('removes a row by identity, not by an equal row, and notifies', async () => {
+    type Card = { id: number };
+    const twin = { id: 1 };
+    const list = new PagedList<Card, string>({
+      fetchPage: () => Promise.resolve({ rows: [{ id: 1 }, twin], total: 2, pageNum: 1 }),
+    });
+    await list.reload('a');
+    let notified = 0;
+    list.addListener(() => (notified += 1));
+    expect(list.removeRow({ id: 1 })).toBe(false);
+    expect(list.removeRow(twin)).toBe(true);
+    expect(list.rows).toEqual([{ id: 1 }]);
+    expect(list.rows[0]).not.toBe(twin);
+    expect(notified).toBe(1);
   });
 
   it('notifies its listeners for the footer too', async () => {

@@ -32,9 +32,23 @@ export interface PageEnd<Row> {
   kind: Refresh;
 }
 
+/** How one load is sent; a next page is always sent plainly. */
+export interface LoadOptions {
+  /** Under the global loading overlay (a reload after a page opened from the list closed). */
+  overlay?: boolean;
+}
+
+/** How `removeRow` leaves the counts; both stay as they are unless the caller's rule says. */
+export interface RemoveRule {
+  /** `total` after the removal, from the one before. */
+  total?: (total: number) => number;
+  /** The page the next pull continues from, from the one before. */
+  pageNum?: (pageNum: number) => number;
+}
+
 export interface PagedListOptions<Row, Query, Reply extends PageReply<Row>> {
   /** One request; null for a failed or unreadable reply. */
-  fetchPage: (query: Query, pageNum: number, pageSize: number) => Promise<Reply | null>;
+  fetchPage: (query: Query, pageNum: number, pageSize: number, load: LoadOptions) => Promise<Reply | null>;
   /** The number of the first page (1; a few lists count from 0). */
   firstPage?: number;
   pageSize?: number;
@@ -73,7 +87,7 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
   readonly refresh = new RefreshController();
   readonly firstPage: number;
   readonly pageSize: number;
-  rows: Row[] = [];
+  private shown: readonly Row[] = [];
   total = 0;
   /** The page of the last successful reply. */
   pageNum: number;
@@ -99,6 +113,11 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.pageNum = this.firstPage;
   }
 
+  /** The rows on screen; only the list's loads and `removeRow` change them. */
+  get rows(): readonly Row[] {
+    return this.shown;
+  }
+
   /** The failure view's case: the last load failed and there are no rows (not "no data"). */
   get showsFailure(): boolean {
     return this.loadFailed && this.rows.length === 0;
@@ -110,7 +129,7 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
   }
 
   /** The first page of `query`; the rows shown stay until its reply arrives. */
-  reload(query: Query): Promise<void> {
+  reload(query: Query, load: LoadOptions = {}): Promise<void> {
     const seq = ++this.seq;
     if (this.pullSeq !== 0) {
       // The running next page belongs to the old query; its reply will be dropped.
@@ -120,12 +139,12 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     }
     this.reloadSeq = seq;
     this.reloadPending = true;
-    return this.load(seq, query, this.firstPage, Refresh.downRef);
+    return this.load(seq, query, this.firstPage, Refresh.downRef, load);
   }
 
   /** The loading view again, then the first page of `query`: the rows and their query are gone. */
   restart(query: Query): Promise<void> {
-    this.rows = [];
+    this.shown = [];
     this.total = 0;
     this.noMore = true;
     this.rowsQuery = null;
@@ -143,7 +162,22 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.pullSeq = seq;
     this.refresh.setFooter('loading');
     this.notifyListeners();
-    return this.load(seq, query, this.pageNum + 1, Refresh.pullMore);
+    return this.load(seq, query, this.pageNum + 1, Refresh.pullMore, {});
+  }
+
+  /**
+   * Takes this very row (by identity) out of the rows shown, as after a delete that the server
+   * confirmed; a row no longer shown (a reload replaced it) changes nothing. Paging and its end
+   * stay as they were. Whether the row was there.
+   */
+  removeRow(row: Row, rule: RemoveRule = {}): boolean {
+    const at = this.shown.indexOf(row);
+    if (at < 0) return false;
+    this.shown = [...this.shown.slice(0, at), ...this.shown.slice(at + 1)];
+    if (rule.total) this.total = rule.total(this.total);
+    if (rule.pageNum) this.pageNum = rule.pageNum(this.pageNum);
+    this.notifyListeners();
+    return true;
   }
 
   /** Drops the replies of every load under way (the page left); a later load starts afresh. */
@@ -155,10 +189,16 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.pullSeq = 0;
   }
 
-  private async load(seq: number, query: Query, pageNum: number, kind: Refresh): Promise<void> {
+  private async load(
+    seq: number,
+    query: Query,
+    pageNum: number,
+    kind: Refresh,
+    load: LoadOptions,
+  ): Promise<void> {
     let reply: Reply | null;
     try {
-      reply = await this.options.fetchPage(query, pageNum, this.pageSize);
+      reply = await this.options.fetchPage(query, pageNum, this.pageSize, load);
     } catch {
       reply = null;
     }
@@ -180,10 +220,10 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.options.onPage?.(reply, kind);
     const pageRows = reply.rows;
     if (kind === Refresh.downRef) {
-      this.rows = [...pageRows];
+      this.shown = [...pageRows];
       this.rowsQuery = query;
     } else {
-      this.rows = (this.options.appendRows ?? append)(this.rows, pageRows);
+      this.shown = (this.options.appendRows ?? append)(this.shown, pageRows);
     }
     this.pageNum = reply.pageNum ?? pageNum;
     this.total = reply.total;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../utils/providers/ChangeNotifier';
-import type { FooterState } from '../utils/RefreshExtension';
+import { RefreshController, type FooterState } from '../utils/RefreshExtension';
 import { VQVirtualList, VQVirtualRows, type VQVirtualListSource } from './VQVirtualList';
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
@@ -28,17 +28,17 @@ function Rows({ rows }: { rows: string[] }) {
 class FakeSource extends ChangeNotifier implements VQVirtualListSource<string> {
   rows: string[] = [];
   total = 0;
-  refresh: { footerState: FooterState } = { footerState: 'idle' };
+  refresh = new RefreshController();
   loadMore = vi.fn(() => Promise.resolve());
   push(rows: string[], total: number, footerState: FooterState = 'idle') {
     this.rows = [...this.rows, ...rows];
     this.total = total;
-    this.refresh = { footerState };
+    this.refresh.footerState = footerState;
     this.notifyListeners();
   }
 }
 
-function List({ source, onRefresh }: { source: FakeSource; onRefresh?: () => Promise<unknown> }) {
+function List({ source, onRefresh }: { source: FakeSource; onRefresh?: () => Promise<void> }) {
   return (
     <VQVirtualList
       list={source}
@@ -109,5 +109,112 @@ describe('VQVirtualList', () => {
     expect(scroller.querySelector('.adm-pull-to-refresh')).not.toBeNull();
     expect(scroller).toContainElement(screen.getByTestId('virtual-rows'));
     expect(shown()).toEqual(rowsOf(3));
+  });
+
+  it.each([
+    ['with the pull-down', true],
+    ['without it', false],
+  ])(
+    'shows the empty view in place of the rows %s, inside it, and the rows once they come',
+    async (_n, pulls) => {
+      const source = new FakeSource();
+      render(
+        <VQVirtualList
+          list={source}
+          rowKey={(r) => r}
+          renderRow={(r) => <p data-testid="row">{r}</p>}
+          noMoreText="无更多数据"
+          emptyView={<p>空空如也</p>}
+          footerWhenEmpty
+          onRefresh={pulls ? () => Promise.resolve() : undefined}
+          testId="scroller"
+        />,
+      );
+      act(() => source.push([], 0, 'noMore'));
+      const empty = screen.getByText('空空如也');
+      expect(empty.closest('.adm-pull-to-refresh') !== null).toBe(pulls);
+      expect(screen.queryByTestId('virtual-rows')).toBeNull();
+      // This list keeps its footer under an empty result.
+      expect(screen.getByTestId('load-more-footer')).toHaveTextContent('无更多数据');
+
+      act(() => source.push(rowsOf(2), 2, 'noMore'));
+      await settle();
+      expect(shown()).toEqual(rowsOf(2));
+      expect(screen.queryByText('空空如也')).toBeNull();
+    },
+  );
+
+  it("draws the page's own rows and footer state where it gives them", async () => {
+    const source = new FakeSource();
+    const { rerender } = render(<List source={source} />);
+    act(() => source.push(rowsOf(4), 10));
+    await settle();
+    const list = (rows: string[]) => (
+      <VQVirtualList
+        list={source}
+        rows={rows}
+        footerState="failed"
+        rowKey={(r) => r}
+        renderRow={(r) => <p data-testid="row">{r}</p>}
+        noMoreText="无更多数据"
+      />
+    );
+    rerender(list(['r1', 'r3']));
+    await settle();
+    expect(shown()).toEqual(['r1', 'r3']);
+    expect(screen.getByTestId('load-more-footer')).toHaveTextContent('加载失败');
+  });
+});
+
+describe('VQVirtualList as a grid', () => {
+  /** The texts of each line of cells, top to bottom. */
+  const lines = () =>
+    [...screen.getByTestId('virtual-rows').querySelectorAll<HTMLElement>('[data-index]')].map((line) =>
+      [...line.querySelectorAll('[data-testid="cell"]')].map((c) => c.textContent),
+    );
+
+  function Grid({ source, columns }: { source: FakeSource; columns: number }) {
+    return (
+      <VQVirtualList
+        list={source}
+        rowKey={(r) => r}
+        renderRow={(r, i) => <p data-testid="cell">{`${r}@${i}`}</p>}
+        noMoreText="无更多数据"
+        grid={{ columns, lineClassName: 'photo-line' }}
+      />
+    );
+  }
+
+  it.each([
+    [2, 5, [['r0@0', 'r1@1'], ['r2@2', 'r3@3'], ['r4@4']]],
+    [3, 3, [['r0@0', 'r1@1', 'r2@2']]],
+    [1, 2, [['r0@0'], ['r1@1']]],
+  ])('of %i columns puts %i rows in lines, in order, each with its own index', async (columns, n, want) => {
+    const source = new FakeSource();
+    render(<Grid source={source} columns={columns} />);
+    act(() => source.push(rowsOf(n), n, 'noMore'));
+    await settle();
+    expect(lines()).toEqual(want);
+    const box = screen.getByTestId('virtual-rows');
+    // It counts the rows, not the lines.
+    expect(box).toHaveAttribute('data-count', String(n));
+    const line = box.querySelector<HTMLElement>('.photo-line');
+    expect(line?.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+  });
+
+  it('a next page fills the open line and keeps the elements of the full ones', async () => {
+    const source = new FakeSource();
+    render(<Grid source={source} columns={2} />);
+    act(() => source.push(rowsOf(3), 6));
+    await settle();
+    const firstLine = screen.getByTestId('virtual-rows').querySelector('[data-index="0"]');
+    act(() => source.push(rowsOf(3, 3), 6, 'noMore'));
+    await settle();
+    expect(lines()).toEqual([
+      ['r0@0', 'r1@1'],
+      ['r2@2', 'r3@3'],
+      ['r4@4', 'r5@5'],
+    ]);
+    expect(screen.getByTestId('virtual-rows').querySelector('[data-index="0"]')).toBe(firstLine);
   });
 });

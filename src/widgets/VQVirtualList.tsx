@@ -7,30 +7,39 @@ import {
   type Range,
   type ReactVirtualizer,
 } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import {
   memo,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
+  type CSSProperties,
   type Key,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useProvider, type ChangeNotifier } from '../utils/providers/ChangeNotifier';
-import type { FooterState } from '../utils/RefreshExtension';
+import type { FooterState, RefreshController } from '../utils/RefreshExtension';
 import { VQLoadMoreFooter } from './VQLoadMoreFooter';
+import { VQPullToRefresh } from './VQPullToRefresh';
 import styles from './VQVirtualList.module.css';
 
 /** What a virtual list reads of its paged source; `PagedList` is one. */
 export interface VQVirtualListSource<Row> extends ChangeNotifier {
   readonly rows: readonly Row[];
   readonly total: number;
-  readonly refresh: { readonly footerState: FooterState };
+  /** The footer's state, and the pull-down's where the list has one. */
+  readonly refresh: RefreshController;
   loadMore(): Promise<void>;
+}
+
+/** Rows side by side, `columns` to a line (a photo wall); the line's class sets its gaps. */
+export interface VQGridLayout {
+  columns: number;
+  lineClassName?: string;
 }
 
 export interface VQVirtualRowsProps<Row> {
@@ -43,24 +52,41 @@ export interface VQVirtualRowsProps<Row> {
   /** A first guess of a row's height in px, until it is measured. */
   estimateHeight?: number;
   className?: string;
+  testId?: string;
+  /** What the box reports as its `data-count`; the number of rows by default (a grid's cells). */
+  count?: number;
 }
 
-export interface VQVirtualListProps<Row> extends Omit<VQVirtualRowsProps<Row>, 'rows' | 'scrollRef'> {
+export interface VQVirtualListProps<Row> extends Omit<
+  VQVirtualRowsProps<Row>,
+  'rows' | 'scrollRef' | 'testId' | 'count'
+> {
   /** The rows and the footer's state; the list follows its notifications. */
   list: VQVirtualListSource<Row>;
+  /** The rows drawn, where the page shows others than `list.rows` (some left out, say). */
+  rows?: readonly Row[];
+  /** The footer's state, where the page's rule differs from `list.refresh`. */
+  footerState?: FooterState;
   /** What the footer reads once every row is loaded. */
   noMoreText: string;
   /** Asks for the next page; `list.loadMore()` by default. */
   onLoadMore?: () => void;
   /** Above the rows, scrolling with them; its sticky parts pin to the top. */
   header?: ReactNode;
-  /** Pull-down reload, for the lists that have the gesture. */
-  onRefresh?: () => Promise<unknown>;
+  /** In place of the rows while there are none; inside the pull-down, so a pull reloads it. */
+  emptyView?: ReactNode;
+  /** The footer stands under an empty result too; by default a result of `total` 0 has none. */
+  footerWhenEmpty?: boolean;
+  grid?: VQGridLayout;
+  /** Pull-down reload (`VQPullToRefresh` over `list.refresh`), for the lists that have the gesture. */
+  onRefresh?: () => Promise<void>;
   /** Receives the scroller, for pages that scroll it themselves. */
   scrollRef?: RefObject<HTMLDivElement | null>;
   onScroll?: (offset: number) => void;
   scrollClassName?: string;
   testId?: string;
+  /** The test id of the rows' box ("virtual-rows" by default). */
+  rowsTestId?: string;
 }
 
 /** Rows mounted ahead of the viewport at low priority, so scrolling finds them built. */
@@ -84,6 +110,8 @@ function VQVirtualRowsView<Row>({
   scrollRef,
   estimateHeight = kDefaultEstimate,
   className,
+  testId = 'virtual-rows',
+  count = rows.length,
 }: VQVirtualRowsProps<Row>) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -215,8 +243,8 @@ function VQVirtualRowsView<Row>({
         virtualizer.containerRef(node);
       }}
       className={className ? `${styles.box} ${className}` : styles.box}
-      data-testid="virtual-rows"
-      data-count={rows.length}
+      data-testid={testId}
+      data-count={count}
     >
       {items.map((item) => (
         <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
@@ -230,25 +258,94 @@ function VQVirtualRowsView<Row>({
 /** The rows of a long list inside a scroller of the page; see `VQVirtualList` for a whole list. */
 export const VQVirtualRows = memo(VQVirtualRowsView) as typeof VQVirtualRowsView;
 
+interface GridLine<Row> {
+  /** The index of its first row. */
+  from: number;
+  rows: readonly Row[];
+}
+
+function linesOf<Row>(rows: readonly Row[], columns: number): GridLine<Row>[] {
+  const lines: GridLine<Row>[] = [];
+  for (let from = 0; from < rows.length; from += columns)
+    lines.push({ from, rows: rows.slice(from, from + columns) });
+  return lines;
+}
+
+/** Points the page's ref at the scroller too. */
+function pointAt<T>(ref: RefObject<T | null> | undefined, value: T | null) {
+  if (ref) ref.current = value;
+}
+
+type RowsProps<Row> = Omit<VQVirtualRowsProps<Row>, 'rows'> & { rows: readonly Row[] };
+
+/** The rows of a grid: one virtual row a line, its cells side by side. */
+function VQGridRows<Row>({
+  grid,
+  rows,
+  rowKey,
+  renderRow,
+  ...rest
+}: RowsProps<Row> & { grid: VQGridLayout }) {
+  const columns = Math.max(1, Math.floor(grid.columns));
+  const lines = useMemo(() => linesOf(rows, columns), [rows, columns]);
+  const style: CSSProperties = { display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  return (
+    <VQVirtualRows
+      {...rest}
+      rows={lines}
+      count={rows.length}
+      // A line keeps its key while it holds the same first row.
+      rowKey={(line) => rowKey(line.rows[0] as Row, line.from)}
+      renderRow={(line) => (
+        <div className={grid.lineClassName} style={style}>
+          {line.rows.map((row, i) => (
+            <div key={rowKey(row, line.from + i)} style={{ minWidth: 0 }}>
+              {renderRow(row, line.from + i)}
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
 /**
- * A paged list in its own scroller: the header, the rows (virtual), the load-more footer and,
- * where the list has one, the pull-down reload.
+ * A paged list in its own scroller: the header, the rows (virtual, in lines for a grid) or the
+ * empty view, the load-more footer and, where the list has one, the pull-down reload.
  */
 export function VQVirtualList<Row>({
   list,
+  rows: shownRows,
+  footerState,
   noMoreText,
   onLoadMore,
   header,
+  emptyView,
+  footerWhenEmpty = false,
+  grid,
   onRefresh,
   scrollRef,
   onScroll,
   scrollClassName,
   testId,
+  rowsTestId,
   ...rowProps
 }: VQVirtualListProps<Row>) {
-  const rows = useProvider(list, () => list.rows);
-  const ownRef = useRef<HTMLDivElement>(null);
-  const ref = scrollRef ?? ownRef;
+  const listRows = useProvider(list, () => list.rows);
+  useProvider(list.refresh, () => list.refresh.footerState);
+  const rows = shownRows ?? listRows;
+  const ref = useRef<HTMLDivElement>(null);
+  // The rows measure their place in the scroller when they mount, so they wait for it: a child's
+  // layout effects run before its parent's ref is set.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      pointAt(scrollRef, el);
+      setScroller(el);
+    },
+    [scrollRef],
+  );
   const more = onLoadMore ?? (() => void list.loadMore());
   // A passive listener of our own: React's scroll dispatch would run on every scrolled frame.
   const scrolled = useRef(onScroll);
@@ -257,32 +354,44 @@ export function VQVirtualList<Row>({
   });
   const listens = onScroll !== undefined;
   useEffect(() => {
-    const el = ref.current;
+    const el = scroller;
     if (!el || !listens) return undefined;
     const handler = () => scrolled.current?.(el.scrollTop);
     el.addEventListener('scroll', handler, { passive: true });
     return () => el.removeEventListener('scroll', handler);
-  }, [ref, listens]);
+  }, [scroller, listens]);
+
+  const rowsProps: RowsProps<Row> = { ...rowProps, rows, scrollRef: ref, testId: rowsTestId };
+  let content: ReactNode = null;
+  if (rows.length === 0 && emptyView !== undefined) content = emptyView;
+  else if (scroller !== null)
+    content = grid ? <VQGridRows {...rowsProps} grid={grid} /> : <VQVirtualRows {...rowsProps} />;
   const body = (
     <>
       {header}
-      <VQVirtualRows rows={rows} scrollRef={ref} {...rowProps} />
+      {content}
       <VQLoadMoreFooter
-        state={list.refresh.footerState}
+        state={footerState ?? list.refresh.footerState}
         noMoreText={noMoreText}
         onLoadMore={more}
         scrollRoot={ref}
-        empty={list.total === 0}
+        empty={!footerWhenEmpty && list.total === 0}
       />
     </>
   );
   return (
     <div
-      ref={ref}
+      ref={attach}
       className={scrollClassName ? `${styles.scroll} ${scrollClassName}` : styles.scroll}
       data-testid={testId}
     >
-      {onRefresh ? <PullToRefresh onRefresh={onRefresh}>{body}</PullToRefresh> : body}
+      {onRefresh ? (
+        <VQPullToRefresh refresh={list.refresh} onRefresh={onRefresh}>
+          {body}
+        </VQPullToRefresh>
+      ) : (
+        body
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { kSize180, kSize40, kSize6 } from '../../configs/constants';
 import { TraceAd } from '../../configs/TraceAd';
 import { animateScrollTo } from '../../utils/animateScrollTo';
@@ -7,9 +7,8 @@ import { useProvider, type ChangeNotifier } from '../../utils/providers/ChangeNo
 import { LocationProvider } from '../../utils/providers/LocationProvider';
 import { useCityChange } from '../../utils/providers/useCityChange';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { VQLoadMoreFooter } from '../../widgets/VQLoadMoreFooter';
 import { VQStateView } from '../../widgets/VQStateView';
-import { VQVirtualRows } from '../../widgets/VQVirtualList';
+import { VQVirtualList } from '../../widgets/VQVirtualList';
 import { openCityScreen } from '../city_list/routes';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { HosItem } from '../hospital_list/widget/HosItem';
@@ -78,11 +77,6 @@ export function VQHomeBody() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const headerRef = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new VQHomeBodyState());
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const attachScroller = useCallback((el: HTMLDivElement | null) => {
-    scrollRef.current = el;
-    setScroller(el);
-  }, []);
   const list = state.list;
   useProvider(state, () => state.changeCount);
   const rows = useProvider(list, () => list.rows);
@@ -100,31 +94,27 @@ export function VQHomeBody() {
   useCityChange(() => state.onRefresh());
   useNotified(TokenProvider.instance, () => void state.getCouponsData());
 
-  // The header follows every scroll position through one style write.
+  // The header follows every scroll position through one style write, and only when it changes:
+  // past the first 52 px every scrolled frame would restyle the header for nothing.
   const content = state.content && !state.loading;
+  const shownT = useRef<string | null>(null);
+  const followScroll = (offset: number) => {
+    state.setScrollOffset(offset);
+    const t = String(state.t);
+    if (t === shownT.current) return;
+    shownT.current = t;
+    headerRef.current?.style.setProperty('--t', t);
+  };
   useEffect(() => {
-    const el = scroller;
+    if (!content) return undefined;
     const header = headerRef.current;
-    if (!content || !el || !header) return undefined;
-    // Written only when it changes: past the first 52 px every scrolled frame would restyle the
-    // header for nothing.
-    let shown: string | null = null;
-    const onScroll = () => {
-      state.setScrollOffset(el.scrollTop);
-      const t = String(state.t);
-      if (t === shown) return;
-      shown = t;
-      header.style.setProperty('--t', t);
-    };
-    onScroll();
-    el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
-      el.removeEventListener('scroll', onScroll);
       // The failure view and the loading image stand under a full header.
       state.setScrollOffset(0);
-      header.style.setProperty('--t', '0');
+      shownT.current = null;
+      header?.style.setProperty('--t', '0');
     };
-  }, [state, content, scroller]);
+  }, [state, content]);
 
   return (
     <div className={styles.body} data-testid="home-body">
@@ -142,47 +132,43 @@ export function VQHomeBody() {
         >
           {() => (
             <>
-              <div ref={attachScroller} className={styles.scroll} data-testid="home-scroll">
-                {/* One box above the rows, so the list sees every change of its height. */}
-                <div>
-                  <div className={styles.spacer} />
-                  <VQHomeMenuItem />
-                  {state.banner ? (
-                    <button
-                      type="button"
-                      className={styles.banner}
-                      data-testid="home-banner"
-                      onClick={() => void openNewPersonGetCoupon(kHomeCouponCode)}
-                    >
-                      <img src="/assets/images/npcoupon/npc_np_banner.jpg" alt="新人专享优惠券礼包" />
-                    </button>
-                  ) : null}
-                  {recommended.map((model, i) => (
-                    <HomeYxHospitl key={`${i}:${model.id ?? ''}`} model={model} />
-                  ))}
-                  {total === 0 && rows.length > 0 ? (
-                    <div className={styles.recommend}>为您推荐以下体检医院:</div>
-                  ) : null}
-                </div>
-                {/* The rows measure their place in the scroller when they mount: only once it is there. */}
-                {scroller !== null ? (
-                  <VQVirtualRows
-                    rows={shown}
-                    rowKey={hospitalKey}
-                    renderRow={hospitalRow}
-                    scrollRef={scrollRef}
-                    estimateHeight={kSize180 + kSize40 + kSize6}
-                    className={styles.rows}
-                  />
-                ) : null}
-                <VQLoadMoreFooter
-                  state={list.refresh.footerState}
-                  noMoreText="无更多数据"
-                  onLoadMore={() => state.onLoading()}
-                  scrollRoot={scrollRef}
-                  empty={total === 0}
-                />
-              </div>
+              <VQVirtualList
+                list={list}
+                rows={shown}
+                rowKey={hospitalKey}
+                renderRow={hospitalRow}
+                estimateHeight={kSize180 + kSize40 + kSize6}
+                className={styles.rows}
+                noMoreText="无更多数据"
+                onLoadMore={() => state.onLoading()}
+                scrollRef={scrollRef}
+                onScroll={followScroll}
+                scrollClassName={styles.scroll}
+                testId="home-scroll"
+                header={
+                  // One box above the rows, so the list sees every change of its height.
+                  <div>
+                    <div className={styles.spacer} />
+                    <VQHomeMenuItem />
+                    {state.banner ? (
+                      <button
+                        type="button"
+                        className={styles.banner}
+                        data-testid="home-banner"
+                        onClick={() => void openNewPersonGetCoupon(kHomeCouponCode)}
+                      >
+                        <img src="/assets/images/npcoupon/npc_np_banner.jpg" alt="新人专享优惠券礼包" />
+                      </button>
+                    ) : null}
+                    {recommended.map((model, i) => (
+                      <HomeYxHospitl key={`${i}:${model.id ?? ''}`} model={model} />
+                    ))}
+                    {total === 0 && rows.length > 0 ? (
+                      <div className={styles.recommend}>为您推荐以下体检医院:</div>
+                    ) : null}
+                  </div>
+                }
+              />
               <HomeKefuItem className={styles.kefu} />
             </>
           )}

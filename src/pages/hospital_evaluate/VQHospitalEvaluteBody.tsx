@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kSize40 } from '../../configs/constants';
 import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { VQLoadMoreFooter } from '../../widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '../../widgets/VQNoDataView';
 import { VQStateView } from '../../widgets/VQStateView';
+import { VQVirtualList } from '../../widgets/VQVirtualList';
 import { VQHospitalEvaluteBodyState } from './VQHospitalEvaluteBodyState';
 import styles from './VQHospitalEvaluteBody.module.css';
+import type { HospitalEvaInfo } from './model/HospitalEvaInfo';
 import { HospitalEvaItem } from './widget/HospitalEvaItem';
 import { HospitalEvaTagChips } from './widget/HospitalEvaTagChips';
 import { HospitalScoreItem } from './widget/HospitalScoreItem';
 
 export const kEvaNoMoreText = '没有更多评价了～';
+/** A row's first guess of its height in px, until it is measured. */
+const kEvaEstimate = 160;
+
+const evaKey = (info: HospitalEvaInfo, i: number) => `${i}:${info.id ?? ''}`;
+const evaRow = (info: HospitalEvaInfo) => <HospitalEvaItem info={info} />;
 
 export interface VQHospitalEvaluteBodyProps {
   areaCode?: string | null;
@@ -22,7 +28,6 @@ export function VQHospitalEvaluteBody({ areaCode = null, domain = null }: VQHosp
   const [state] = useState(() => new VQHospitalEvaluteBodyState(areaCode, domain));
   useProvider(state, () => state.selected);
   useProvider(state.list, () => state.list.rows);
-  const scrollRef = useRef<HTMLDivElement>(null);
   useEffect(() => state.start(), [state]);
 
   const header = state.header;
@@ -51,25 +56,30 @@ export function VQHospitalEvaluteBody({ areaCode = null, domain = null }: VQHosp
         }
       >
         {() => (
-          <div ref={scrollRef} className={styles.scroll} data-testid="eva-scroll">
-            {score}
-            <HospitalEvaTagChips
-              tags={state.tags}
-              selected={state.selected}
-              onTap={(i) => state.selectTag(i)}
-            />
-            <div data-testid="eva-rows">
-              {state.rows.map((info, i) => (
-                <HospitalEvaItem key={`${i}:${info.id ?? ''}`} info={info} />
-              ))}
-            </div>
-            <VQLoadMoreFooter
-              state={state.footerState}
-              noMoreText={kEvaNoMoreText}
-              onLoadMore={() => state._onLoading()}
-              scrollRoot={scrollRef}
-            />
-          </div>
+          <VQVirtualList
+            list={state.list}
+            rows={state.rows}
+            footerState={state.footerState}
+            rowKey={evaKey}
+            renderRow={evaRow}
+            estimateHeight={kEvaEstimate}
+            noMoreText={kEvaNoMoreText}
+            onLoadMore={() => state._onLoading()}
+            footerWhenEmpty
+            scrollClassName={styles.scroll}
+            testId="eva-scroll"
+            rowsTestId="eva-rows"
+            header={
+              <div>
+                {score}
+                <HospitalEvaTagChips
+                  tags={state.tags}
+                  selected={state.selected}
+                  onTap={(i) => state.selectTag(i)}
+                />
+              </div>
+            }
+          />
         )}
       </VQStateView>
     </div>

@@ -4,11 +4,9 @@ import type { PageReply } from '../../../utils/PagedList';
 import { PagedList } from '../../../utils/PagedList';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { useSingleFlight } from '../../../utils/usePageGuard';
-import { VQLoadMoreFooter } from '../../../widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '../../../widgets/VQNoDataView';
-import { VQPullToRefresh } from '../../../widgets/VQPullToRefresh';
 import { VQStateView } from '../../../widgets/VQStateView';
-import { VQVirtualRows } from '../../../widgets/VQVirtualList';
+import { VQVirtualList } from '../../../widgets/VQVirtualList';
 import { deleteOrder, runOrderAction } from '../orderActions';
 import { addTabData, wholeId, type OrderFlag } from '../orderRules';
 import { confirmDeleteOrder } from '../widget/DeleteOrderDialog';
@@ -31,31 +29,15 @@ const kCardEstimate = 230;
 const orderKey = (row: OrderListItemInfo, index: number) => row.id ?? `row-${index}`;
 
 /** One tab's orders: the tab is the query, so a reply of another tab never lands. */
-class OrderListState {
-  /** Set only while the reload on return starts its request. */
-  private overlay = false;
-  readonly list = new PagedList<OrderListItemInfo, number, PageReply<OrderListItemInfo>>({
+function newOrderList() {
+  return new PagedList<OrderListItemInfo, number, PageReply<OrderListItemInfo>>({
     pageSize: kOrderPageSize,
-    fetchPage: async (tab, pageNum, pageSize) => {
-      const model = await findOrderList(pageNum, tab, this.overlay, pageSize);
+    fetchPage: async (tab, pageNum, pageSize, { overlay = false }) => {
+      const model = await findOrderList(pageNum, tab, overlay, pageSize);
       if (model === null) return null;
       return { rows: model.list ?? [], total: model.total ?? 0, pageNum: model.pageNum };
     },
   });
-
-  /** Page 1 under the loading overlay, the rows kept until its reply. */
-  reloadWithOverlay(tab: number): void {
-    this.overlay = true;
-    // The request starts synchronously, so the flag is read by this load only.
-    void this.list.reload(tab);
-    this.overlay = false;
-  }
-
-  /** Drops the rows of the order with this id. */
-  removeOrder(id: number): void {
-    this.list.rows = this.list.rows.filter((r) => wholeId(r.id) !== id);
-    this.list.notifyListeners();
-  }
 }
 
 export interface VQOrderListBodyNewProps {
@@ -65,12 +47,10 @@ export interface VQOrderListBodyNewProps {
 /** The status tabs over the paged, pull-to-refresh list of the member's orders. */
 export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
   const [currentTab, setCurrentTab] = useState(() => tabOf(initialTab));
-  const [state] = useState(() => new OrderListState());
-  const list = state.list;
+  const [list] = useState(newOrderList);
   const scrollRef = useRef<HTMLDivElement>(null);
   const deleting = useSingleFlight();
   useProvider(list, () => list.changeCount);
-  useProvider(list.refresh, () => list.refresh.changeCount);
 
   const goToTop = () => {
     const el = scrollRef.current;
@@ -84,7 +64,7 @@ export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
   /** After a page opened from the list closes: page 1 under the overlay, the rows kept meanwhile. */
   const loadData = () => {
     goToTop();
-    state.reloadWithOverlay(currentTab);
+    void list.reload(currentTab, { overlay: true });
   };
 
   useEffect(() => {
@@ -93,16 +73,12 @@ export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
   }, [list, initialTab]);
 
   const delOrder = (row: OrderListItemInfo) => {
-    // The id of the tapped card, whatever the rows are by the time the reply comes.
-    const id = wholeId(row.id);
     void confirmDeleteOrder().then((confirmed) => {
       if (!confirmed) return;
       void deleting.run(
-        () => deleteOrder(id),
-        (deleted) => {
-          if (!deleted) return;
-          state.removeOrder(id);
-        },
+        () => deleteOrder(wholeId(row.id)),
+        // The tapped card goes; total and page stay, so the next pull asks the page after.
+        (deleted) => void (deleted && list.removeRow(row)),
       );
     });
   };
@@ -134,7 +110,7 @@ export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
           getTabSelectData(tab);
         }}
       />
-      <div className={styles.content} ref={scrollRef}>
+      <div className={styles.content}>
         <VQStateView
           loading={list.firstLoading}
           failed={list.showsFailure}
@@ -142,27 +118,21 @@ export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
           loadingSize={kSize40}
         >
           {() => (
-            <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload(currentTab)}>
-              {list.rows.length === 0 ? (
+            <VQVirtualList
+              list={list}
+              rowKey={orderKey}
+              renderRow={renderRow}
+              estimateHeight={kCardEstimate}
+              noMoreText="无更多数据"
+              scrollRef={scrollRef}
+              onRefresh={() => list.reload(currentTab)}
+              emptyView={
                 <div className={styles.empty}>
                   <VQNoDataView image={kOrderEmptyImage} title="您还没有相关的订单" />
                 </div>
-              ) : (
-                <VQVirtualRows
-                  rows={list.rows}
-                  rowKey={orderKey}
-                  renderRow={renderRow}
-                  scrollRef={scrollRef}
-                  estimateHeight={kCardEstimate}
-                />
-              )}
-              <VQLoadMoreFooter
-                state={list.refresh.footerState}
-                noMoreText="无更多数据"
-                onLoadMore={() => void list.loadMore()}
-                scrollRoot={scrollRef}
-              />
-            </VQPullToRefresh>
+              }
+              footerWhenEmpty
+            />
           )}
         </VQStateView>
       </div>
