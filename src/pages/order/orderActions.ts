@@ -81,8 +81,8 @@ export const kDeleteFailed = '删除失败，请稍后再试';
 
 /** Sends the delete; toasts "删除成功", or the server's message (else a fixed text) on failure. */
 export async function deleteOrder(orderId: number): Promise<boolean> {
-  const res = await updateStatus4Del(orderId);
-  if (res.isSuccess) {
+  const { res, record: deleted } = await updateStatus4Del(orderId);
+  if (deleted) {
     ToastUtils.show('删除成功');
     return true;
   }

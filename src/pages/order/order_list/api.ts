@@ -16,5 +16,5 @@ export async function findOrderList(
     { pageNum, pageSize, orderType },
     { showLoading, tips: false },
   );
-  return res.isSuccess ? res.recordAs(OrderListModel.fromJson) : null;
+  return res.recordAs(OrderListModel.fromJson);
 }

@@ -15,6 +15,8 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { realPrice } from '../../../utils/tools/prices';
 import { ChangeNotifier, useProvider } from '../../../utils/providers/ChangeNotifier';
+import { RecordLoad } from '../../../utils/RecordLoad';
+import { useAlive } from '../../../utils/usePageGuard';
 import { VQScaffold } from '../../../widgets/VQAppBar';
 import { VQStateView } from '../../../widgets/VQStateView';
 import type { PayInfoModel } from '../pay_success/model/PayInfoModel';
@@ -24,7 +26,6 @@ import { getPayOrderInfo, pay } from './api';
 import {
   alipayMaybePaid,
   confirmPaid,
-  decodePayValues,
   kAlipayResultMask,
   kPayFailed,
   kPayPending,
@@ -108,14 +109,13 @@ export function confirmPayAgain(at: number): Promise<boolean> {
 
 /**
  * The payment page's data and flows, apart from drawing. One WeChat subscription lives from
- * `start` to `dispose`; nothing acts after `dispose` (a reply or wallet answer for a page gone).
+ * `start` to `dispose`; nothing acts once the page is no longer `alive` (a reply or wallet
+ * answer for a page gone).
  */
 export class VQOrderSuccessBodyState extends ChangeNotifier {
   payType = VQPayType.ptWX;
-  isLoading = true;
-  failed = false;
-  /** The order's pay information, once loaded. */
-  payData: PayInfoModel | null = null;
+  /** The order's pay information; a refresh that reads it shows it too. */
+  readonly payInfo = new RecordLoad<PayInfoModel>(() => getPayOrderInfo(this.orderId, true));
   /** A wallet success of this order the server has not confirmed (this page's or an earlier one's). */
   pending: PendingPayment | null = null;
   /** A pay request, a wallet or the server check runs: the buttons take no taps. */
@@ -123,19 +123,22 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
   private walletTimer: ReturnType<typeof setTimeout> | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private checking = false;
-  private seq = 0;
-  private disposed = false;
   private unsubscribe: (() => void) | null = null;
 
   constructor(
     readonly orderId: number,
     /** Puts the pay result in this page's place (while the page is on top). */
     private readonly goPaySuccess: () => void,
+    /** The page is still mounted. */
+    private readonly alive: () => boolean,
   ) {
     super();
+    // The stored payment is read again with every reply, before the page redraws.
+    this.payInfo.addListener(() => {
+      this.readPending();
+      this.notifyListeners();
+    });
   }
-
-  private readonly alive = () => !this.disposed;
 
   /** Waiting for the server's word on a payment made: no new payment is offered. */
   get confirming(): boolean {
@@ -143,14 +146,14 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
   }
 
   start(): void {
-    this.disposed = false;
+    this.payInfo.reopen();
     this.readPending();
-    void this.getOrderPayInfoData();
+    void this.afterLoad(this.payInfo.load());
     this.wxPayResult();
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.payInfo.dispose();
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.stopWaitingForWallet();
@@ -166,20 +169,13 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
 
   /** The failure view's reload. */
   retry(): void {
-    this.isLoading = true;
-    this.notifyListeners();
-    void this.getOrderPayInfoData();
+    void this.afterLoad(this.payInfo.retry());
   }
 
-  async getOrderPayInfoData(): Promise<void> {
-    const mine = ++this.seq;
-    const { record } = await getPayOrderInfo(this.orderId, true);
-    if (this.disposed || mine !== this.seq) return;
-    this.payData = record;
-    this.failed = record === null;
-    this.isLoading = false;
-    this.readPending();
-    this.notifyListeners();
+  /** A paid order, or one with nothing to pay online, leaves for the pay result. */
+  private async afterLoad(load: Promise<boolean>): Promise<void> {
+    if (!(await load)) return;
+    const record = this.payInfo.shown;
     if (record?.isPay === true) return this.paid(this.pending !== null);
     if (record !== null && (record.offlineAmt === 1 || record.amount === 0)) this.goPaySuccess();
   }
@@ -190,20 +186,19 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     this.busy = true;
     const earlier = this.pending;
     if (earlier !== null) {
-      const { record } = await getPayOrderInfo(this.orderId, false);
-      if (this.disposed) return;
+      const record = await getPayOrderInfo(this.orderId, false);
+      if (!this.alive()) return;
       if (record?.isPay === true) return this.paid(true);
       const again = await confirmPayAgain(earlier.at);
-      if (this.disposed) return;
+      if (!this.alive()) return;
       if (!again) return this.release();
     }
     const type = this.payType;
-    const res = await pay(this.orderId, payChannelOf(type));
-    if (this.disposed) return;
+    const { res, record: map } = await pay(this.orderId, payChannelOf(type));
+    if (!this.alive()) return;
     if (!res.isSuccess) return this.failWith(kPayFailed);
     if (res.values === null || res.values === undefined) return this.failWith('获取订单号失败：null');
     printMasked('支付参数', res.values);
-    const map = decodePayValues(res.values);
     if (map === null) return this.failWith(kPayFailed);
     if (type === VQPayType.ptAL) await this.aliPay(map);
     else await this.wxPay(map);
@@ -215,26 +210,28 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     this.busy = true;
     this.checking = true;
     LoadingOverlay.show();
-    const { record } = await getPayOrderInfo(this.orderId, true);
-    if (this.disposed) return;
+    const record = await getPayOrderInfo(this.orderId, true);
+    if (!this.alive()) return;
     this.checking = false;
     LoadingOverlay.dismiss();
     this.busy = false;
     if (record?.isPay === true) return this.paid(true);
-    if (record !== null) this.payData = record;
-    this.readPending();
-    this.notifyListeners();
+    if (record !== null) this.payInfo.set(record);
+    else {
+      this.readPending();
+      this.notifyListeners();
+    }
     if (record !== null && this.confirming) ToastUtils.show(kStillConfirming);
   }
 
   private async wxPay(map: JsonObject): Promise<void> {
     const installed = await wxIsInstalled();
-    if (this.disposed) return;
+    if (!this.alive()) return;
     if (!installed) return this.failWith('请安装微信');
     const request = wxPayRequestOf(map.payParams);
     if (request === null) return this.failWith(kPayFailed);
     const started = await wxPay(request);
-    if (this.disposed) return;
+    if (!this.alive()) return;
     if (!started) return this.failWith(kPayFailed);
     // The answer comes through the subscription.
     if (this.busy && this.walletTimer === null) {
@@ -248,7 +245,7 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
   }
 
   private onWxResponse(response: WxResponse): void {
-    if (this.disposed || response.type !== 'pay') return;
+    if (!this.alive() || response.type !== 'pay') return;
     this.stopWaitingForWallet();
     if (response.errCode === WX_ERR_OK) {
       void this.walletSaidPaid();
@@ -261,12 +258,12 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
 
   private async aliPay(map: JsonObject): Promise<void> {
     const installed = await alipayIsInstalled();
-    if (this.disposed) return;
+    if (!this.alive()) return;
     if (!installed) return this.failWith('请安装支付宝');
     const orderInfo = asString(map.orderInfo);
     if (orderInfo === null || orderInfo === '') return this.failWith(kPayFailed);
     const result = await alipayPay(orderInfo);
-    if (this.disposed) return;
+    if (!this.alive()) return;
     debugPrint('resultStatus： ', result.resultStatus);
     if (alipayMaybePaid(result.resultStatus)) return this.walletSaidPaid();
     printMasked('支付宝结果', result, kAlipayResultMask);
@@ -311,7 +308,7 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
     this.expiryTimer = setTimeout(
       () => {
         this.expiryTimer = null;
-        if (this.disposed) return;
+        if (!this.alive()) return;
         this.readPending();
         this.notifyListeners();
       },
@@ -341,11 +338,16 @@ export class VQOrderSuccessBodyState extends ChangeNotifier {
  */
 export function VQOrderSuccessBody({ orderId }: { orderId: number }) {
   const route = useRoute();
+  const alive = useAlive();
   const [state] = useState(
     () =>
-      new VQOrderSuccessBodyState(orderId, () => {
-        if (route.isCurrent()) void openPaySuccess(orderId);
-      }),
+      new VQOrderSuccessBodyState(
+        orderId,
+        () => {
+          if (route.isCurrent()) void openPaySuccess(orderId);
+        },
+        alive,
+      ),
   );
   useProvider(state, () => state.changeCount);
 
@@ -360,17 +362,13 @@ export function VQOrderSuccessBody({ orderId }: { orderId: number }) {
 
   return (
     <VQScaffold title="选择支付方式" background="#f5f5f5" scroll={false}>
-      <VQStateView
-        loading={state.isLoading}
-        failed={state.failed || state.payData === null}
-        onReload={() => state.retry()}
-      >
-        {() => (
+      <VQStateView of={state.payInfo} onReload={() => state.retry()}>
+        {(payData) => (
           <div className={styles.page}>
             <div className={styles.scroll}>
               <section className={styles.head}>
                 <p className={styles.notice}>预约名额有限，请及时付款！</p>
-                <p className={styles.amount}>¥{realPrice(state.payData?.amount ?? 0)}</p>
+                <p className={styles.amount}>¥{realPrice(payData.amount ?? 0)}</p>
               </section>
               {state.confirming ? (
                 <section className={styles.confirming} role="status" aria-labelledby="pay-confirming">

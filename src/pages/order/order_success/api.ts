@@ -1,6 +1,8 @@
 import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpRequest } from '../../../http/HttpRequest';
+import type { JsonObject } from '../../../utils/json';
 import { wholeId } from '../orderRules';
+import { decodePayValues } from './payFlow';
 
 export { getPayOrderInfo, kPayOrderInfoPath } from '../pay_success/api';
 
@@ -11,12 +13,17 @@ export const kMchId = '1001';
 
 /**
  * Asks the server for the payment parameters of one channel ("WX_APP" or "ALIPAY_MOBILE"), with
- * the overlay and error toasts on. On "SUCCESS", `values` is a JSON text (see `decodePayValues`).
+ * the overlay and error toasts on. On "SUCCESS", `values` is a JSON text; `record` is the object
+ * it holds (see `decodePayValues`). The page prints and tells apart the raw `values` itself.
  */
-export function pay(orderId: number, payChannel: string): Promise<BaseResponse> {
-  return HttpRequest.instance.postPort(
+export async function pay(
+  orderId: number,
+  payChannel: string,
+): Promise<{ res: BaseResponse; record: JsonObject | null }> {
+  const res = await HttpRequest.instance.postPort(
     kOrderPayPath,
     { orderId: wholeId(orderId), payChannel, mchId: kMchId },
     { showLoading: true, tips: true },
   );
+  return { res, record: res.valuesAs(decodePayValues) };
 }

@@ -3,7 +3,8 @@ import { debugPrint, isDebugPrintEnabled } from '../../../utils/debugPrint';
 import { asObject, isJsonObject, tryParseJson, type JsonObject } from '../../../utils/json';
 import { kMaskedKeys, maskJson } from '../../../utils/mask';
 import { decimalText } from '../../../utils/tools/numberFormat';
-import { getPayOrderInfo } from './api';
+// From its own folder, not through ./api: that one reads the pay reply with this file's rules.
+import { getPayOrderInfo } from '@/pages/order/pay_success/api';
 
 export const kPayFailed = '支付失败，请稍后再试';
 export const kPayPending = '支付结果确认中，请稍后在订单详情查看';
@@ -79,7 +80,7 @@ export async function confirmPaid(orderId: number, keepGoing: () => boolean): Pr
   for (let i = 0; i < kPayCheckTries; i += 1) {
     if (i > 0) await sleep(kPayCheckGapMs);
     if (!keepGoing()) return null;
-    const { record } = await getPayOrderInfo(orderId, false);
+    const record = await getPayOrderInfo(orderId, false);
     if (!keepGoing()) return null;
     if (record?.isPay === true) return true;
   }

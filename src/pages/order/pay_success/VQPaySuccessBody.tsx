@@ -59,7 +59,7 @@ function ResultContent({ orderId, info }: { orderId: number; info: PayInfoModel 
  */
 export function VQPaySuccessBody({ orderId }: { orderId: number }) {
   const load = useRecordLoad(async () => {
-    const { record } = await getPayOrderInfo(orderId, true);
+    const record = await getPayOrderInfo(orderId, true);
     // the server's word that it is paid ends any payment the app still waits to hear of
     if (record?.isPay === true) forgetPendingPayment(orderId);
     return record;

@@ -1,4 +1,3 @@
-import type { BaseResponse } from '../../../http/BaseResponse';
 import { HttpRequest } from '../../../http/HttpRequest';
 import { wholeId } from '../orderRules';
 import { PayInfoModel } from './model/PayInfoModel';
@@ -6,13 +5,10 @@ import { PayInfoModel } from './model/PayInfoModel';
 export const kPayOrderInfoPath = '/webSite/mobile/micro/security/order/getPayOrderInfo/';
 
 /**
- * What is to be paid for an order, and whether it is paid; no overlay. `record` is null for a
- * failed reply and for one whose `values` is no readable pay information.
+ * What is to be paid for an order, and whether it is paid; no overlay. Null for a failed reply
+ * and for one whose `values` is no readable pay information.
  */
-export async function getPayOrderInfo(
-  orderId: number,
-  tips: boolean,
-): Promise<{ res: BaseResponse; record: PayInfoModel | null }> {
+export async function getPayOrderInfo(orderId: number, tips: boolean): Promise<PayInfoModel | null> {
   const res = await HttpRequest.instance.getPort(`${kPayOrderInfoPath}${wholeId(orderId)}`, null, { tips });
-  return { res, record: res.recordAs(PayInfoModel.fromJson) };
+  return res.recordAs(PayInfoModel.fromJson);
 }

@@ -5,7 +5,8 @@ import { useRoute } from '../../../navigation/RouteContext';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { Tools } from '../../../utils/Tools';
 import { OrderInformationDialog } from '../../../widgets/OrderInformationDialog';
-import { VQLoadingView } from '../../../widgets/VQLoadingView';
+import { useAlive } from '../../../utils/usePageGuard';
+import { VQStateView } from '../../../widgets/VQStateView';
 import { openLoginCodePage } from '../../login/routes';
 import { chooseCoupon, openOrderList, openOrderPayment, openPaySuccess } from '../routes';
 import type { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
@@ -136,6 +137,7 @@ function OrderForm({ state, data }: { state: VQPlaceOrderBodyState; data: MicroP
 /** The order form: loads the member, the pre-order information and the notice, and submits the order. */
 export function VQPlaceOrderBody({ pkgIds, orderCnts, presetDate }: PlaceOrderArgs) {
   const route = useRoute();
+  const alive = useAlive();
   const [state] = useState(
     () =>
       new VQPlaceOrderBodyState(
@@ -155,6 +157,7 @@ export function VQPlaceOrderBody({ pkgIds, orderCnts, presetDate }: PlaceOrderAr
           },
           holdBack: () => route.holdBack(),
         },
+        alive,
       ),
   );
   useProvider(state, () => state.changeCount);
@@ -164,14 +167,17 @@ export function VQPlaceOrderBody({ pkgIds, orderCnts, presetDate }: PlaceOrderAr
     return () => state.dispose();
   }, [state]);
 
-  if (state.isLoading) return <VQLoadingView />;
-  if (state.loadFailed || state.data === null) {
-    return (
-      // The form offers no retry: the member goes back and opens it again.
-      <div className={styles.failed}>
-        <p>数据加载失败</p>
-      </div>
-    );
-  }
-  return <OrderForm state={state} data={state.data} />;
+  return (
+    <VQStateView
+      of={state.preOrder}
+      failView={
+        // The form offers no retry: the member goes back and opens it again.
+        <div className={styles.failed}>
+          <p>数据加载失败</p>
+        </div>
+      }
+    >
+      {(data) => <OrderForm state={state} data={data} />}
+    </VQStateView>
+  );
 }

@@ -3,10 +3,11 @@ import { isConnected } from '../../../platform/network';
 import { debugPrint } from '../../../utils/debugPrint';
 import { maskJson } from '../../../utils/mask';
 import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
+import { RecordLoad } from '../../../utils/RecordLoad';
 import type { User } from '../../../utils/providers/User';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import type { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
-import { findNewestOrders, findOrderNotice, getMicroPreOrderInfo, getUserInfo, saveOrder } from './api';
+import { findNewestOrders, findOrderNotice, getMember, getMicroPreOrderInfo, saveOrder } from './api';
 import type { MicroPreOrderInfoCouponList, MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import {
   amountWithCoupon,
@@ -61,41 +62,64 @@ interface UnknownSave {
  * dropped.
  */
 export class VQPlaceOrderBodyState extends ChangeNotifier {
-  isLoading = true;
-  loadFailed = false;
-  user: User | null = null;
-  data: MicroPreOrderInfoModel | null = null;
+  /** The member: its failure puts the sign-in page in the form's place. */
+  readonly member = new RecordLoad<User>(getMember);
+  /** The form: its loading and failure are the page's. */
+  readonly preOrder = new RecordLoad<MicroPreOrderInfoModel>(async () => {
+    const record = await getMicroPreOrderInfo(this.args.pkgIds, this.args.orderCnts);
+    const { presetDate } = this.args;
+    if (record !== null && presetDate !== null) presetEverySlot(record, presetDate);
+    return record;
+  });
+  /** The order notice: its line shows once it came; without it the form works as well. */
+  readonly notice = new RecordLoad<OrderInFormationModel>(findOrderNotice);
   couponIndex = -1;
   unusableCoupons: MicroPreOrderInfoCouponList[] = [];
   usableCoupons: MicroPreOrderInfoCouponList[] = [];
   amountBeforeCoupon = 0;
   remarkText = '';
   orderSubmitted = false;
-  orderNotice: OrderInFormationModel | null = null;
   /** A save is under way: further taps of "提交订单" are ignored, and back keeps the form. */
   submitting = false;
   /** The first save whose outcome is unknown; the form looks for its order before saving again. */
   unknownSave: UnknownSave | null = null;
-  private userSeq = 0;
-  private preOrderSeq = 0;
-  private noticeSeq = 0;
-  private disposed = false;
 
   constructor(
     readonly args: PlaceOrderArgs,
     private readonly exits: PlaceOrderExits,
+    /** The page is still mounted. */
+    private readonly alive: () => boolean,
   ) {
     super();
+    this.member.addListener(() => this.notifyListeners());
+    this.notice.addListener(() => this.notifyListeners());
+    // The coupons are split and the best one chosen before the form first draws.
+    this.preOrder.addListener(() => {
+      if (this.preOrder.shown !== null) this.takeCoupons(this.preOrder.shown);
+      this.notifyListeners();
+    });
+  }
+
+  get user(): User | null {
+    return this.member.value;
+  }
+
+  get data(): MicroPreOrderInfoModel | null {
+    return this.preOrder.value;
+  }
+
+  get orderNotice(): OrderInFormationModel | null {
+    return this.notice.value;
   }
 
   /** The page's start: the member first, then the pre-order information and the notice together. */
   start(): void {
-    this.disposed = false;
+    for (const load of [this.member, this.preOrder, this.notice]) load.reopen();
     void this._getUserInfoData();
   }
 
   dispose(): void {
-    this.disposed = true;
+    for (const load of [this.member, this.preOrder, this.notice]) load.dispose();
   }
 
   rebuild(): void {
@@ -103,49 +127,25 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
   }
 
   async _getUserInfoData(): Promise<void> {
-    const seq = ++this.userSeq;
-    const { res, record } = await getUserInfo();
-    if (this.disposed || seq !== this.userSeq) return;
-    if (!res.isSuccess) {
+    if (!(await this.member.load())) return;
+    const user = this.member.shown;
+    if (user === null) {
       this.exits.signIn();
       return;
     }
-    this.user = record;
-    debugPrint('用户信息', JSON.stringify(maskJson(res.values)));
-    void this._getOrderFillInfoData();
-    void this._getOrderInformationData();
+    debugPrint('用户信息', JSON.stringify(maskJson(user.toJson())));
+    void this.preOrder.load();
+    void this.notice.load();
   }
 
-  async _getOrderFillInfoData(): Promise<void> {
-    const seq = ++this.preOrderSeq;
-    const { res, record } = await getMicroPreOrderInfo(this.args.pkgIds, this.args.orderCnts);
-    if (this.disposed || seq !== this.preOrderSeq) return;
-    if (!res.isSuccess || record === null) {
-      this.isLoading = false;
-      this.loadFailed = true;
-      this.notifyListeners();
-      return;
-    }
-    const { presetDate } = this.args;
-    if (presetDate !== null) presetEverySlot(record, presetDate);
+  /** The coupons of a loaded form, the best one already applied. */
+  private takeCoupons(record: MicroPreOrderInfoModel): void {
     const { usable, unusable } = splitCoupons(record.couponList);
-    this.data = record;
     this.usableCoupons = usable;
     this.unusableCoupons = unusable;
     this.amountBeforeCoupon = record.amount ?? 0;
     this.couponIndex = -1;
     this._autoChooseMaxCoupon();
-    this.isLoading = false;
-    this.loadFailed = false;
-    this.notifyListeners();
-  }
-
-  async _getOrderInformationData(): Promise<void> {
-    const seq = ++this.noticeSeq;
-    const { record } = await findOrderNotice();
-    if (this.disposed || seq !== this.noticeSeq || record === null) return;
-    this.orderNotice = record;
-    this.notifyListeners();
   }
 
   _autoChooseMaxCoupon(): void {
@@ -173,7 +173,7 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
 
   /** The coupon chooser's answer: an index into the usable coupons, or -1 for none. */
   chooseCouponIndex(index: number | undefined): void {
-    if (this.disposed || index === undefined || !Number.isInteger(index)) return;
+    if (!this.alive() || index === undefined || !Number.isInteger(index)) return;
     if (index < -1 || index >= this.usableCoupons.length) return;
     this.couponIndex = index;
     this._selectCoupon();
@@ -208,7 +208,7 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
     try {
       if (this.unknownSave !== null) {
         const found = await this.orderOfUnknownSave(this.unknownSave);
-        if (this.disposed) return;
+        if (!this.alive()) return;
         if (found === 'unknown') {
           ToastUtils.show(kOrderOutcomeUnknown);
           return;
@@ -227,7 +227,7 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
       const { res, record: orderId } = await saveOrder(
         saveOrderBody(data, phone, this.remarkText, this.chosenCoupon),
       );
-      if (this.disposed) return;
+      if (!this.alive()) return;
       if (!res.isSuccess) {
         if (saveOutcomeUnknown(res)) {
           // The first such save is the one whose order may stand; a later one is younger.
