@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
 import type { User } from '../../../utils/providers/User';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import type { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
-import { findNewestOrders, findOrderNotice, getMicroPreOrderInfo, getUserInfo, saveOrder } from './api';
+import { findNewestOrders, findOrderNotice, getMicroPreOrderInfo, getUserInfoReply, saveOrder } from './api';
 import type { MicroPreOrderInfoCouponList, MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import {
   amountWithCoupon,
@@ -104,7 +104,7 @@ export class VQPlaceOrderBodyState extends ChangeNotifier {
 
   async _getUserInfoData(): Promise<void> {
     const seq = ++this.userSeq;
-    const { res, record } = await getUserInfo();
+    const { res, record } = await getUserInfoReply();
     if (this.disposed || seq !== this.userSeq) return;
     if (!res.isSuccess) {
       this.exits.signIn();

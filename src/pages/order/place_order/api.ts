@@ -7,7 +7,7 @@ import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import { preOrderBody } from './placeOrderRules';
 
-export { getUserInfo, kUserInfoPath } from '../../../utils/providers/api';
+export { getUserInfoReply, kUserInfoPath } from '../../../utils/providers/api';
 
 export const kPreOrderInfoPath = '/webSite/mobile/micro/order/getMicroPreOrderInfo';
 export const kStaticPageConfigPath = '/webSite/mobile/micro/notice/findStaticPageConfigByCode';
