@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BaseResponse } from '../../http/BaseResponse';
+import { useCallback, useRef, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
 import { passesOrToasts } from '../../utils/formRules';
 import { ToastUtils } from '../../utils/ToastUtils';
+import { useRecordLoad } from '@/utils/RecordLoad';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
 import { VQStateView } from '../../widgets/VQStateView';
 import {
@@ -19,8 +19,8 @@ import {
   type GroupOption,
   type GroupTeamForm,
 } from './groupTeamForm';
-import { idText, readProvinces, type AreaCity, type AreaProvince } from './model/AreaProvince';
-import { GroupHospitalPage, type GroupHospital } from './model/GroupHospital';
+import { idText, type AreaCity, type AreaProvince } from './model/AreaProvince';
+import type { GroupHospital } from './model/GroupHospital';
 import { VQGroupTeamOK } from './VQGroupTeamOK';
 import { chooseArea } from './widget/AreaChooseSheet';
 import { chooseGroupDate } from './widget/GroupTeamChooseTimeItem';
@@ -66,16 +66,11 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
   const route = useRoute();
   const alive = useAlive();
   const submit = useSingleFlight();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [count, setCount] = useState('...');
-  const [provinces, setProvinces] = useState<AreaProvince[]>([]);
   const [city, setCity] = useState<AreaCity | null>(null);
   const [form, setForm] = useState<GroupTeamForm>(newGroupTeamForm);
   const [shown, setShown] = useState({ city: '', hospital: '', checherNum: '', budget: '' });
   // Each city pick starts a new hospital choice: a reply for an earlier one is dropped.
   const hospitalTurn = useRef(0);
-  const loadingCities = useRef(false);
 
   const write = useCallback((patch: GroupTeamForm) => setForm((old) => ({ ...old, ...patch })), []);
 
@@ -94,9 +89,8 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
         return;
       }
       const turn = hospitalTurn.current;
-      const res = await listCityHospitals(preselect ? code : (city?.areaCode ?? null));
-      if (!alive() || turn !== hospitalTurn.current || !res.isSuccess) return;
-      const hospitals = res.recordAs((json) => GroupHospitalPage.fromJson(json))?.list ?? [];
+      const hospitals = await listCityHospitals(preselect ? code : (city?.areaCode ?? null));
+      if (!alive() || turn !== hospitalTurn.current || hospitals === null) return;
       if (hospitals.length === 0) {
         ToastUtils.show('该城市没有意向医院...');
         return;
@@ -116,47 +110,26 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
     [alive, chooseHospital, city, hosId],
   );
 
+  /** With both arguments, the city whose area code is given and then its hospital. */
+  const preselect = (list: AreaProvince[]) => {
+    if (areaCode === undefined || hosId === undefined) return;
+    const found = findCity(list, areaCode);
+    if (found) {
+      setCity(found.city);
+      write({ provinceId: idText(found.province.id), cityId: idText(found.city.id) });
+      setShown((old) => ({ ...old, city: areaText(found.province, found.city) }));
+    }
+    void getHospital(areaCode, true);
+  };
+
+  const count = useRecordLoad(getSuccessOrdAccount, []);
   // The province-and-city reply alone moves the page out of loading (or failure).
-  const onCities = useCallback(
-    (res: BaseResponse) => {
-      loadingCities.current = false;
-      if (!alive()) return;
-      const list = res.isSuccess ? readProvinces(res.values) : null;
-      setLoading(false);
-      if (list === null) {
-        setFailed(true);
-        return;
-      }
-      setFailed(false);
-      setProvinces(list);
-      if (areaCode === undefined || hosId === undefined) return;
-      const found = findCity(list, areaCode);
-      if (found) {
-        setCity(found.city);
-        write({ provinceId: idText(found.province.id), cityId: idText(found.city.id) });
-        setShown((old) => ({ ...old, city: areaText(found.province, found.city) }));
-      }
-      void getHospital(areaCode, true);
-    },
-    [alive, areaCode, getHospital, hosId, write],
-  );
-
-  const getCityList = useCallback(() => {
-    if (loadingCities.current) return;
-    loadingCities.current = true;
-    void findProvinceAndCityList().then(onCities);
-  }, [onCities]);
-
-  useEffect(() => {
-    void getSuccessOrdAccount().then((res) => {
-      const values = res.values;
-      if (alive() && res.isSuccess && (typeof values === 'number' || typeof values === 'string'))
-        setCount(String(values));
-    });
-    getCityList();
-    // Once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  const cities = useRecordLoad(async () => {
+    const list = await findProvinceAndCityList();
+    if (list !== null && alive()) preselect(list);
+    return list;
   }, []);
+  const provinces = cities.value ?? [];
 
   const showCityItem = async () => {
     const choice = await chooseArea(provinces);
@@ -196,14 +169,14 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
     if (submit.isPending() || !passesOrToasts(groupTeamFailure(form))) return;
     void submit.run(
       () => saveOrUpdateOrdGroup(form),
-      (res) => {
-        if (res.isSuccess) route.replaceWith(<VQGroupTeamOK />);
+      (taken) => {
+        if (taken) route.replaceWith(<VQGroupTeamOK />);
       },
     );
   };
 
   return (
-    <VQStateView loading={loading} failed={failed} onReload={getCityList}>
+    <VQStateView of={cities}>
       {() => (
         <div className={styles.page}>
           <img className={styles.head} src={`${kImages}/head.png`} alt="" />
@@ -211,7 +184,7 @@ export function VQGroupTeamBody({ areaCode, hosId }: VQGroupTeamBodyProps) {
           <GroupTeamBox title="企业团检">
             <p className={styles.count}>
               {'   已有'}
-              <span className={styles.countNumber}>{count}</span>
+              <span className={styles.countNumber}>{count.value ?? '...'}</span>
               位企业申请了朗雀团检服务
             </p>
             <VQGroupTeamTapInput label="所在城市" value={shown.city} onTap={() => void showCityItem()} />

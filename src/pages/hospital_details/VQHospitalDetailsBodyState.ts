@@ -125,9 +125,9 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   async recordHosHistory(): Promise<void> {
     const model = this.detailsModel;
     if (model === null) return;
-    const { res, record: user } = await getUserInfo();
+    const user = await getUserInfo();
     if (!this.alive()) return;
-    if (!res.isSuccess || user === null) {
+    if (user === null) {
       new HistoryData().addHosHistoryWithHosId(model.id);
       return;
     }

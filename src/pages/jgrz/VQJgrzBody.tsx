@@ -4,7 +4,7 @@ import { passesOrToasts } from '../../utils/formRules';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
 import { VQCountedTextArea } from '../../widgets/form/VQCountedTextArea';
-import { readProvinces, type AreaProvince } from '../group_team/model/AreaProvince';
+import type { AreaProvince } from '../group_team/model/AreaProvince';
 import { chooseArea } from '../group_team/widget/AreaChooseSheet';
 import { applyJoin, findHosTypeList, findProvinceAndCityList, numberOfApplyJoin, type JgrzForm } from './api';
 import { jgrzFailure, kRemarkMax, newJgrzForm } from './jgrzForm';
@@ -42,9 +42,8 @@ export function VQJgrzBody() {
   const getCityList = async () => {
     if (loadingCities.current) return;
     loadingCities.current = true;
-    const res = await findProvinceAndCityList();
+    const list = await findProvinceAndCityList();
     loadingCities.current = false;
-    const list = res.isSuccess ? readProvinces(res.values) : null;
     if (list !== null) provinces.current = list;
   };
 

@@ -6,7 +6,10 @@ import { UserProvider } from '../../utils/providers/UserProvider';
 
 export const kUserPageInfoPath = '/webSite/mobile/micro/security/member/getUserPageInfo';
 
-/** The mine tab's page data: the member record; no overlay, no toast. */
+/**
+ * The mine tab's page data: the member record, with the reply whose session decides whether the
+ * record is kept; no overlay, no toast.
+ */
 export async function getUserPageInfo(): Promise<{ res: BaseResponse; record: User | null }> {
   const res = await HttpRequest.instance.getPort(kUserPageInfoPath, null);
   return { res, record: res.recordAs(User.fromJson) };
@@ -16,7 +19,7 @@ export async function getUserPageInfo(): Promise<{ res: BaseResponse; record: Us
 export async function loadMinePageData(): Promise<User | null> {
   if (!TokenProvider.isSignedIn) return null;
   const { res, record: user } = await getUserPageInfo();
-  if (res.result !== 'SUCCESS' || user === null) return null;
+  if (user === null) return null;
   if (!(await UserProvider.refreshWithUser(user, res))) return null;
   return user;
 }

@@ -184,9 +184,9 @@ export function VQPackageDetailsBody({ areaCode, requestParams }: VQPackageDetai
   };
 
   const recordPkgHistory = async (model: GdsDetailsModel) => {
-    const { res, record: user } = await getUserInfo();
+    const user = await getUserInfo();
     if (!alive()) return;
-    if (res.isSuccess && user !== null) await requestPkgHistoryData(model, user);
+    if (user !== null) await requestPkgHistoryData(model, user);
     else new HistoryData().addPkgHistoryWithPkgId(model.id);
   };
 

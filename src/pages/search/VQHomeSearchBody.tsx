@@ -1,8 +1,9 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Navigator } from '../../navigation/Navigator';
 import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
 import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { useRecordLoad } from '@/utils/RecordLoad';
 import { useAlive } from '../../utils/usePageGuard';
 import { VQLoadingView } from '../../widgets/VQLoadingView';
 import bar from '@/styles/searchPage.module.css';
@@ -12,7 +13,6 @@ import { openHospitalDetails } from '../hospital_details/routes';
 import { openPackageDetails } from '../package_details/routes';
 import { openPackageList } from '../package_list/routes';
 import { findSearchCommend, findSearchCommendListBySearchContent } from './api';
-import type { HotCategoryList, HotHosList } from './model/HomeSearchHotModel';
 import type { HomeSearchHosList, HomeSearchPkgList } from './model/HomeSearchPkgGsdModel';
 import { openHomeSearchResult } from './routes';
 import { confirmClearHistory } from './widget/SearchClearDialog';
@@ -53,24 +53,17 @@ function SuggestionRow({ html, label, onTap }: { html: string | null; label: str
  */
 export function VQHomeSearchBody() {
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
-  const [hotHos, setHotHos] = useState<HotHosList[]>([]);
-  const [hotCategories, setHotCategories] = useState<HotCategoryList[]>([]);
   const [suggestions, setSuggestions] = useState<Suggestions>(kNoSuggestions);
   const [history, setHistory] = useState<string[]>(() => readSearchHistory());
   const current = useRef('');
   const alive = useAlive();
   const typing = text !== '';
 
-  useEffect(() => {
-    void findSearchCommend(LocationProvider.location.areaCode ?? '').then((hot) => {
-      if (!alive()) return;
-      setHotHos(hot?.hotHosList ?? []);
-      setHotCategories(hot?.hotCategoryList ?? []);
-      setLoading(false);
-    });
-  }, [alive]);
+  // A failed hot load shows no hot lists, only the history.
+  const hot = useRecordLoad(() => findSearchCommend(LocationProvider.location.areaCode ?? ''), []);
+  const hotHos = hot.value?.hotHosList ?? [];
+  const hotCategories = hot.value?.hotCategoryList ?? [];
 
   const suggest = async (content: string) => {
     const reply = await findSearchCommendListBySearchContent(
@@ -108,7 +101,7 @@ export function VQHomeSearchBody() {
   };
 
   let content;
-  if (loading) {
+  if (hot.loading) {
     content = <VQLoadingView />;
   } else if (!typing) {
     content = (

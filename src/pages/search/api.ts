@@ -14,7 +14,7 @@ export const kSearchResultSize = 10;
 /** The hot lists of a city; null when the reply failed or is unreadable. */
 export async function findSearchCommend(areaCode: string): Promise<HomeSearchHotModel | null> {
   const res = await HttpRequest.instance.postPort(kSearchHotPath, { areaCode });
-  return res.isSuccess ? res.recordAs(HomeSearchHotModel.fromJson) : null;
+  return res.recordAs(HomeSearchHotModel.fromJson);
 }
 
 /** The suggestions for a text; null when the reply failed or is unreadable. */
@@ -23,7 +23,7 @@ export async function findSearchCommendListBySearchContent(
   areaCode: string,
 ): Promise<HomeSearchPkgGsdModel | null> {
   const res = await HttpRequest.instance.postPort(kSearchSuggestPath, { content, areaCode });
-  return res.isSuccess ? res.recordAs(HomeSearchPkgGsdModel.fromJson) : null;
+  return res.recordAs(HomeSearchPkgGsdModel.fromJson);
 }
 
 export interface SearchCity {
@@ -45,7 +45,7 @@ export async function searchResultHospitals(name: string, city: SearchCity): Pro
       name,
     },
   });
-  return res.isSuccess ? res.valuesAs(readHosListValues) : null;
+  return res.valuesAs(readHosListValues);
 }
 
 /** The first packages matching the text; null when the reply failed or is unreadable. */
@@ -56,5 +56,5 @@ export async function searchResultPackages(name: string, areaCode: string): Prom
     areaCode,
     name,
   });
-  return res.isSuccess ? res.recordAs(PkgListModel.fromJson) : null;
+  return res.recordAs(PkgListModel.fromJson);
 }

@@ -1,22 +1,20 @@
 import { HttpRequest } from '../../http/HttpRequest';
 import type { JsonObject } from '../../utils/json';
 import { trackCheckerSave } from './checkerSaves';
-import { ContactCheckerListModel, type ContactCheckerModel } from './model/ContactCheckerModel';
+import { ContactCheckerModel } from './model/ContactCheckerModel';
 
 export const kFindCheckerListPath = '/webSite/mobile/micro/security/checker/findCheckerList';
 export const kSaveCheckerPath = '/webSite/mobile/micro/security/checker/saveOrUpdateChecker';
 export const kDeleteCheckerPath = '/webSite/mobile/micro/security/checker/deleteByCheckerId/';
 
 /**
- * The member's examinees in the server's order (an empty list for "SUCCESS" with no `values`), or
- * null for a failed or unreadable reply; the client toasts the server's message.
+ * The member's examinees in the server's order (an empty list for "SUCCESS" with no `values`, an
+ * unreadable examinee left out), or null for a failed reply or values that are no list; the client
+ * toasts the server's message.
  */
 export async function findCheckerList(): Promise<ContactCheckerModel[] | null> {
   const res = await HttpRequest.instance.getPort(kFindCheckerListPath, null, { tips: true });
-  if (!res.isSuccess) return null;
-  const list = ContactCheckerListModel.fromJson(res.toJson());
-  if (res.values !== null && res.values !== undefined && list.values === null) return null;
-  return list.values ?? [];
+  return res.listAs(ContactCheckerModel.fromJson);
 }
 
 /**

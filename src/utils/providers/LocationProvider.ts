@@ -65,9 +65,8 @@ export class LocationProvider extends ChangeNotifier {
   }
 
   static async getIpCityInfo(): Promise<LocationInfo | null> {
-    const { res, record: model } = await getAreaNameByIp();
-    if (res.result !== 'SUCCESS' || model === null) return null;
-    if (model.areaCode === null || model.name === null) return null;
+    const model = await getAreaNameByIp();
+    if (model === null || model.areaCode === null || model.name === null) return null;
     const info = new LocationInfo(model.name, model.areaCode);
     LocationProvider.ipLocation = info;
     return info;

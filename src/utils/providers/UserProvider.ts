@@ -29,15 +29,10 @@ export class UserProvider extends ChangeNotifier {
     LogHelper.debug(`restored user: ${UserProvider.user ? 'yes' : 'none'}`);
   }
 
-  private static async _fetchUserInfo(): Promise<User | null> {
-    const { res, record } = await getUserInfo();
-    return res.result === 'SUCCESS' ? record : null;
-  }
-
   static async refresh(): Promise<boolean> {
     try {
       const session = Session.current;
-      const user = await UserProvider._fetchUserInfo();
+      const user = await getUserInfo();
       // A record asked for before the last sign-in or sign-out belongs to no current session.
       if (!Session.isCurrent(session)) return false;
       UserProvider.user = user;

@@ -17,7 +17,7 @@ export const kSaveOrderPath = '/webSite/mobile/micro/security/order/saveOrder';
 
 /** The signed-in member; no overlay, no toast. */
 export async function getMember(): Promise<User | null> {
-  return (await getUserInfo()).record;
+  return getUserInfo();
 }
 
 /** The pre-order information of these packages; error toasts on, no overlay. */

@@ -1,6 +1,6 @@
 import { HttpRequest } from '../../../http/HttpRequest';
 import { asList, isJsonObject } from '../../../utils/json';
-import { getUserInfo } from '../../../utils/providers/api';
+import { getUserInfoReply } from '../../../utils/providers/api';
 import { ReportTopItem } from './model/ReportTopItem';
 
 export const kReportTop5Path = '/webSite/mobile/micro/report/listReportTop5';
@@ -14,6 +14,6 @@ export async function getListTop5(): Promise<ReportTopItem[] | null> {
 
 /** The sign-in check of the two buttons: asks the server every time; only the outcome counts. */
 export async function checkSignedIn(): Promise<boolean> {
-  const { res } = await getUserInfo();
+  const { res } = await getUserInfoReply();
   return res.isSuccess;
 }

@@ -1,10 +1,10 @@
 import { LocationProvider } from '../../../utils/providers/LocationProvider';
+import { useRecordLoad } from '@/utils/RecordLoad';
 import { VQStateView } from '../../../widgets/VQStateView';
 import type { HosListHosInfo } from '../../hospital_list/model/HosListHosInfo';
 import { HosItem } from '../../hospital_list/widget/HosItem';
 import { searchResultHospitals } from '../api';
 import styles from './SearchResultItems.module.css';
-import { useSearchResult } from './useSearchResult';
 import { VQSearchResultNoDataView } from './VQSearchResultNoDataView';
 
 /** The rows of a hospital reply: with a total of 0 its hospitals are the server's recommendations. */
@@ -16,14 +16,15 @@ export function hospitalRows(total: number | null, list: HosListHosInfo[] | null
 
 /** The "医院" tab: the first hospitals of the city matching the text. */
 export function SearchResultHosItem({ text }: { text: string }) {
-  const state = useSearchResult(() => {
+  // The city is read when the tab is built, and again by the failure view's reload.
+  const load = useRecordLoad(() => {
     const { areaCode, latitude, longitude } = LocationProvider.location;
     return searchResultHospitals(text, { areaCode: areaCode ?? '', latitude, longitude });
-  });
+  }, [text]);
   return (
-    <VQStateView loading={state.loading} failed={state.failed} onReload={state.reload}>
-      {() => {
-        const rows = hospitalRows(state.record?.total ?? null, state.record?.list ?? null);
+    <VQStateView of={load}>
+      {(record) => {
+        const rows = hospitalRows(record.total, record.list);
         return (
           <div className={styles.list} data-testid="search-result-hos">
             {rows.noData && <VQSearchResultNoDataView text="暂无符合要求的体检医院" />}

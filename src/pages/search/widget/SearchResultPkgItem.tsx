@@ -1,10 +1,10 @@
 import { LocationProvider } from '../../../utils/providers/LocationProvider';
+import { useRecordLoad } from '@/utils/RecordLoad';
 import { VQStateView } from '../../../widgets/VQStateView';
 import type { PkgListModel } from '../../package_list/model/PkgListModel';
 import { PackageItem } from '../../package_list/widget/PackageItem';
 import { searchResultPackages } from '../api';
 import styles from './SearchResultItems.module.css';
-import { useSearchResult } from './useSearchResult';
 import { VQSearchResultNoDataView } from './VQSearchResultNoDataView';
 
 /** The rows of a package reply: the recommendations show only when nothing matched. */
@@ -19,11 +19,15 @@ export function packageRows(reply: Pick<PkgListModel, 'total' | 'list' | 'recomm
 
 /** The "套餐" tab: the first packages of the city matching the text. */
 export function SearchResultPkgItem({ text }: { text: string }) {
-  const state = useSearchResult(() => searchResultPackages(text, LocationProvider.location.areaCode ?? ''));
+  // The city is read when the tab is built, and again by the failure view's reload.
+  const load = useRecordLoad(
+    () => searchResultPackages(text, LocationProvider.location.areaCode ?? ''),
+    [text],
+  );
   return (
-    <VQStateView loading={state.loading} failed={state.failed} onReload={state.reload}>
-      {() => {
-        const rows = packageRows(state.record ?? { total: 0, list: null, recommendPkgList: null });
+    <VQStateView of={load}>
+      {(record) => {
+        const rows = packageRows(record);
         return (
           <div className={styles.list} data-testid="search-result-pkg">
             {rows.noData && <VQSearchResultNoDataView text="暂无符合要求的体检套餐" />}

@@ -1,5 +1,5 @@
 import { DatePicker } from 'antd-mobile';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Navigator } from '../../../navigation/Navigator';
 import { useRoute } from '../../../navigation/RouteContext';
 
@@ -14,15 +14,13 @@ function BirthdayPickerRoute() {
   const today = useMemo(() => new Date(), []);
   const [visible, setVisible] = useState(true);
   const picked = useRef<Date | undefined>(undefined);
-  const done = () => route.pop(picked.current);
+  const done = useCallback(() => route.pop(picked.current), [route]);
   useEffect(() => {
     if (visible) return undefined;
     // Where no close animation runs (reduced motion, tests), close once it would have ended.
     const timer = setTimeout(done, kCloseMs);
     return () => clearTimeout(timer);
-    // `done` reads the ref; the route handle is stable.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
+  }, [visible, done]);
   return (
     <DatePicker
       visible={visible}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useRecordLoad } from '@/utils/RecordLoad';
 import { useAlive } from '@/utils/usePageGuard';
 import { findCheckerList } from '../api';
 import { checkerSavesSettled } from '../checkerSaves';
@@ -25,69 +26,43 @@ export interface ContactCheckerList {
 /** The examinee list's load, shared by the examinee list page and the chooser. */
 export function useContactCheckerList(): ContactCheckerList {
   const alive = useAlive();
-  const [isLoading, setLoading] = useState(true);
-  const [dataList, setDataList] = useState<ContactCheckerModel[]>([]);
-  const [failed, setFailed] = useState(false);
-  const loaded = useRef(false);
-  // Only the newest load's reply counts.
-  const seq = useRef(0);
   // Examinees deleted here: a load sent before the delete went through must not bring them back.
   const removed = useRef(new Set<number>());
+  const load = useRecordLoad(async () => {
+    const list = await findCheckerList();
+    return list?.filter((checker) => checker.id === null || !removed.current.has(checker.id)) ?? null;
+  }, []);
 
-  const apply = useCallback(
-    (mine: number, list: ContactCheckerModel[] | null) => {
-      if (!alive() || mine !== seq.current) return;
-      if (list !== null) {
-        loaded.current = true;
-        setDataList(list.filter((checker) => checker.id === null || !removed.current.has(checker.id)));
-      }
-      setFailed(!loaded.current);
-      setLoading(false);
-    },
-    [alive],
-  );
-
-  const getContactCheckerListData = useCallback((): Promise<void> => {
-    const mine = ++seq.current;
-    return findCheckerList().then((list) => apply(mine, list));
-  }, [apply]);
-
-  /** The failure view's reload starts over from the loading animation. */
-  const reload = useCallback(async () => {
-    if (!loaded.current) setLoading(true);
-    await getContactCheckerListData();
-  }, [getContactCheckerListData]);
-
-  useEffect(() => {
-    void getContactCheckerListData();
-  }, [getContactCheckerListData]);
+  /** Once a load has succeeded a reload keeps the rows; before that it starts from the loading animation. */
+  const reload = async () => {
+    await (load.value !== null ? load.load() : load.retry());
+  };
 
   /** After the form closed: a reload now, and one more once a save it left running has settled. */
-  const reloadAfterForm = useCallback(async () => {
+  const reloadAfterForm = async () => {
     // The saves running as the form closed; a later reply of the first reload does not count.
     const saves = checkerSavesSettled();
     const first = reload();
     if ((await saves) && alive()) await reload();
     await first;
-  }, [reload, alive]);
+  };
 
-  const add = useCallback(async () => {
-    await openContactForm({}, true);
-    await reloadAfterForm();
-  }, [reloadAfterForm]);
-
-  const edit = useCallback(
-    async (checker: ContactCheckerModel) => {
+  return {
+    isLoading: load.loading,
+    dataList: load.value ?? [],
+    failed: load.failed && load.value === null,
+    getContactCheckerListData: reload,
+    add: async () => {
+      await openContactForm({}, true);
+      await reloadAfterForm();
+    },
+    edit: async (checker) => {
       await openContactForm(checker.toJson(), false);
       await reloadAfterForm();
     },
-    [reloadAfterForm],
-  );
-
-  const remove = useCallback((id: number) => {
-    removed.current.add(id);
-    setDataList((list) => list.filter((checker) => checker.id !== id));
-  }, []);
-
-  return { isLoading, dataList, failed, getContactCheckerListData: reload, add, edit, remove };
+    remove: (id) => {
+      removed.current.add(id);
+      if (load.value !== null) load.set(load.value.filter((checker) => checker.id !== id));
+    },
+  };
 }
