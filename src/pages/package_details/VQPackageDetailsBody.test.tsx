@@ -30,7 +30,20 @@ const opened = vi.hoisted(() => ({
   details: vi.fn(async (..._args: unknown[]) => undefined),
 }));
 vi.mock('../order/routes', () => ({ openPlaceOrder: opened.order }));
-vi.mock('../login/routes', () => ({ openLoginCodePage: opened.login }));
+vi.mock('../login/routes', async () => {
+  // The gate as it is, but with the sign-in page's opening in sight.
+  const { TokenProvider: tokens } = await import('../../utils/providers/TokenProvider');
+  const requireSignIn = (action: () => void, options: { beforeSignIn?: () => void } = {}) => {
+    if (tokens.isSignedIn) {
+      action();
+      return true;
+    }
+    options.beforeSignIn?.();
+    void opened.login();
+    return false;
+  };
+  return { openLoginCodePage: opened.login, requireSignIn };
+});
 vi.mock('./routes', () => ({ openPackageDetails: opened.details }));
 
 const kDetail = 'findMicroPkgDetail';
