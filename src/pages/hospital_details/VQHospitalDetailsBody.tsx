@@ -61,11 +61,11 @@ export function VQHospitalDetailsBody({ areaCode, domain, pkgId, sent }: Hospita
 
   useEffect(() => state.start(sent), [state, sent]);
 
-  const model = state.detailsModel;
-  const shown = !state.firstLoading && !state.loadFail && model !== null;
+  const model = state.details.shown;
+  const shown = model !== null;
   const tab = state.tabSelectIndex;
   const categories = model?.microHospitalPkgCategoryDTOList ?? [];
-  debugPrint('_firstLoading:', state.firstLoading);
+  debugPrint('_firstLoading:', state.details.loading);
 
   return (
     <div className={styles.page} data-testid="hospital-details">
@@ -73,24 +73,17 @@ export function VQHospitalDetailsBody({ areaCode, domain, pkgId, sent }: Hospita
         <VQAppBar title={shown ? (model.name ?? '') : '医院详情'} />
       </div>
       <div className={styles.main}>
-        <VQStateView
-          loading={state.firstLoading}
-          failed={state.loadFail || model === null}
-          onReload={() => state.reload()}
-          loadingSize={kSize80}
-        >
-          {() =>
-            model === null ? null : (
-              <div className={styles.scroll} ref={scrollRef} data-testid="hospital-details-scroll">
-                <VQHospitalDetailsHeader state={state} model={model} flights={flights} alive={alive} />
-                <DetailsTabBar state={state} model={model} />
-                {tab === kTabPackages && categories.length > 0 ? (
-                  <DetailsCategoryBar state={state} model={model} />
-                ) : null}
-                <DetailsSection state={state} model={model} minHeight={sectionMinHeight(viewHeight, tab)} />
-              </div>
-            )
-          }
+        <VQStateView of={state.details} onReload={() => state.reload()} loadingSize={kSize80}>
+          {(model) => (
+            <div className={styles.scroll} ref={scrollRef} data-testid="hospital-details-scroll">
+              <VQHospitalDetailsHeader state={state} model={model} flights={flights} alive={alive} />
+              <DetailsTabBar state={state} model={model} />
+              {tab === kTabPackages && categories.length > 0 ? (
+                <DetailsCategoryBar state={state} model={model} />
+              ) : null}
+              <DetailsSection state={state} model={model} minHeight={sectionMinHeight(viewHeight, tab)} />
+            </div>
+          )}
         </VQStateView>
         {shown && tab === kTabGroup ? (
           <button

@@ -4,6 +4,7 @@ import { Navigator } from '../../navigation/Navigator';
 import { debugPrint } from '../../utils/debugPrint';
 import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
 import { getUserInfo } from '../../utils/providers/api';
+import { RecordLoad } from '../../utils/RecordLoad';
 import type { SingleFlight } from '../../utils/usePageGuard';
 import { ToastUtils } from '../../utils/ToastUtils';
 import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
@@ -46,12 +47,13 @@ export interface DetailsFlights {
  * favourite and the coupons. Every reply is dropped once the page has left (`alive`).
  */
 export class VQHospitalDetailsBodyState extends ChangeNotifier {
+  /** The hospital; the first load takes the reply of a request sent with the tap, if any. */
+  readonly details = new RecordLoad<HospitalDetailsModel>(() =>
+    getMicroHospitalByAreaCodeAndDomain(this.areaCode, this.domain, this.sent),
+  );
   tabSelectIndex = kTabPackages;
   categorySelectIndex = 0;
-  detailsModel: HospitalDetailsModel | null = null;
   allPkgList: CategoryPkgList[] = [];
-  firstLoading = true;
-  loadFail = false;
   calendarList: CalendarItemViewModel[] = [];
   sucAccount: string | null = null;
   /** The member's favourite record of this hospital; below 1: not a favourite. */
@@ -59,6 +61,8 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   couponList: HospitalPkgCouponModel[] = [];
 
   private couponSheetOpen = false;
+  /** The details request sent with the tap; only the first load takes its reply. */
+  private sent: Promise<BaseResponse> | undefined;
 
   constructor(
     readonly areaCode: string,
@@ -67,22 +71,43 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     private readonly alive: () => boolean,
   ) {
     super();
+    let shown: HospitalDetailsModel | null = null;
+    this.details.addListener(() => {
+      const model = this.details.value;
+      if (model !== null && model !== shown) {
+        this.calendarList = new CalendarViewModel().getWorkTimeItemList(model.workDateList);
+        this.allPkgList = prepareCategories(model, this.pkgId);
+      }
+      shown = model;
+      this.notifyListeners();
+    });
+  }
+
+  /** The hospital of the last successful load. */
+  get detailsModel(): HospitalDetailsModel | null {
+    return this.details.value;
   }
 
   get isCollected(): boolean {
     return this.collectId >= 1;
   }
 
-  /** The hospital (or the reply of its request sent with the tap) and the group count, side by side. */
-  start(sent?: Promise<BaseResponse>): void {
-    void this.getHosdetailsData(sent);
+  /**
+   * The hospital (or the reply of its request sent with the tap) and the group count, side by
+   * side; again after a remount. Returns the page's leaving.
+   */
+  start(sent?: Promise<BaseResponse>): () => void {
+    this.sent = sent;
+    this.details.reopen();
+    void this.getHosdetailsData(false);
     void this.getSucAccount();
+    return () => this.details.dispose();
   }
 
+  /** The failure view's reload: a request of its own. */
   reload(): void {
-    this.firstLoading = true;
-    this.notifyListeners();
-    void this.getHosdetailsData();
+    this.sent = undefined;
+    void this.getHosdetailsData(true);
   }
 
   selectTab(index: number): void {
@@ -95,29 +120,18 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getHosdetailsData(sent?: Promise<BaseResponse>): Promise<void> {
-    const { res, record } = await getMicroHospitalByAreaCodeAndDomain(this.areaCode, this.domain, sent);
-    if (!this.alive()) return;
-    if (res.isSuccess && record !== null) {
-      this.detailsModel = record;
-      this.calendarList = new CalendarViewModel().getWorkTimeItemList(record.workDateList);
-      this.allPkgList = prepareCategories(record, this.pkgId);
-      this.firstLoading = false;
-      this.loadFail = false;
-      this.notifyListeners();
-      void this.getHosCouponListData(false);
-      void this.recordHosHistory();
-    } else {
-      this.firstLoading = false;
-      this.loadFail = true;
-      this.notifyListeners();
-    }
+  /** Loads the hospital (with the loading view when `again`), then its coupons and the visit. */
+  async getHosdetailsData(again: boolean): Promise<void> {
+    const applied = await (again ? this.details.retry() : this.details.load());
+    if (!applied || this.details.failed || !this.alive()) return;
+    void this.getHosCouponListData(false);
+    void this.recordHosHistory();
   }
 
   async getSucAccount(): Promise<void> {
-    const { res, record } = await getSuccessOrdAccount();
-    if (!this.alive() || !res.isSuccess || record === null) return;
-    this.sucAccount = record;
+    const count = await getSuccessOrdAccount();
+    if (!this.alive() || count === null) return;
+    this.sucAccount = count;
     this.notifyListeners();
   }
 
@@ -139,8 +153,8 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
       browseName: model.name,
       picUrl: model.bannerScaleUrl,
     });
-    if (!this.alive() || !behaviour.res.isSuccess || behaviour.record === null) return;
-    this.collectId = behaviour.record;
+    if (!this.alive() || behaviour === null) return;
+    this.collectId = behaviour;
     this.notifyListeners();
   }
 
@@ -153,10 +167,10 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     if (this.collectId < 1) {
       void flights.collect.run(
         () => saveAndUpdateMemFavoriteOrg(orgId),
-        ({ res, record }) => {
-          if (!res.isSuccess) return;
+        (id) => {
+          if (id === null) return;
           ToastUtils.show('收藏成功');
-          this.collectId = record ?? this.collectId;
+          this.collectId = id;
           this.notifyListeners();
         },
       );
@@ -165,8 +179,8 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     const id = this.collectId;
     void flights.collect.run(
       () => deleteMemFavoriteOrg(id),
-      (res) => {
-        if (!res.isSuccess) return;
+      (removed) => {
+        if (!removed) return;
         ToastUtils.show('已取消收藏');
         this.collectId = 0;
         this.notifyListeners();
@@ -177,9 +191,9 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   /** The hospital's coupons; with `reload` under the overlay, then the sheet. */
   async getHosCouponListData(reload: boolean, flights?: DetailsFlights): Promise<void> {
     const hosId = this.detailsModel?.id ?? null;
-    const apply = ({ res, record }: Awaited<ReturnType<typeof listCanDrawCouponByHosId>>) => {
-      if (!res.isSuccess) return;
-      this.couponList = record ?? [];
+    const apply = (list: HospitalPkgCouponModel[] | null) => {
+      if (list === null) return;
+      this.couponList = list;
       this.notifyListeners();
       if (reload) this.showDiscountAlertItem(flights);
     };
@@ -224,8 +238,8 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   goDrawCoupon(couponId: number, flights: DetailsFlights): void {
     void flights.draw.run(
       () => drawCoupon(couponId),
-      (res) => {
-        if (!res.isSuccess) return;
+      (drawn) => {
+        if (!drawn) return;
         ToastUtils.show('领取成功,请尽快使用');
         // New records, so that views holding the old ones see the change.
         this.couponList = this.couponList.map((c) =>

@@ -1,7 +1,8 @@
 import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
-import { asInt, asString, isJsonObject } from '../../utils/json';
-import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { asInt, asString } from '../../utils/json';
+import { readCoupon } from '@/pages/hospital_pkg_coupon/api';
+import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { kHospitalDetailsPath, requestHospitalDetails } from './detailsRequest';
 import { HospitalDetailsModel } from './model/HospitalDetailsModel';
 
@@ -17,20 +18,23 @@ export const kDeleteFavoritePath = '/webSite/mobile/micro/security/favorite/dele
 /** The app's source code in the platform's records. */
 const kAppSource = '2015';
 
-/** One hospital by city and domain; `sent` is the same request when it is already under way. */
+/**
+ * One hospital by city and domain, or null for a failed or unreadable reply; `sent` is the same
+ * request when it is already under way.
+ */
 export async function getMicroHospitalByAreaCodeAndDomain(
   areaCode: string,
   domain: string,
   sent?: Promise<BaseResponse>,
-): Promise<{ res: BaseResponse; record: HospitalDetailsModel | null }> {
+): Promise<HospitalDetailsModel | null> {
   const res = await (sent ?? requestHospitalDetails(areaCode, domain));
-  return { res, record: res.recordAs(HospitalDetailsModel.fromJson) };
+  return res.recordAs(HospitalDetailsModel.fromJson);
 }
 
-/** How many firms asked for group check-ups, as the text the server sends; silent. */
-export async function getSuccessOrdAccount(): Promise<{ res: BaseResponse; record: string | null }> {
+/** How many firms asked for group check-ups, as the text the server sends, or null; silent. */
+export async function getSuccessOrdAccount(): Promise<string | null> {
   const res = await HttpRequest.instance.getPort(kSuccessOrdAccountPath, null);
-  return { res, record: res.valuesAs(asString) };
+  return res.valuesAs(asString);
 }
 
 /** What the browse record carries, in the order it is sent. */
@@ -43,10 +47,8 @@ export interface FavoriteBehaviorParams {
   picUrl: string | null;
 }
 
-/** Records a member's visit; the reply is the member's favourite id of it (0: none). Silent. */
-export async function getFavoriteMemberBehavior(
-  params: FavoriteBehaviorParams,
-): Promise<{ res: BaseResponse; record: number | null }> {
+/** Records a member's visit; yields the member's favourite id of it (0: none), or null. Silent. */
+export async function getFavoriteMemberBehavior(params: FavoriteBehaviorParams): Promise<number | null> {
   const res = await HttpRequest.instance.postPort(kFavoriteBehaviorPath, {
     areaCode: params.areaCode,
     code: params.code,
@@ -57,41 +59,37 @@ export async function getFavoriteMemberBehavior(
     picUrl: params.picUrl,
     source: kAppSource,
   });
-  return { res, record: res.valuesAs(asInt) };
+  return res.valuesAs(asInt);
 }
 
-/** A list of coupons from a reply's `values`; a list that is no list is unreadable. */
-export function readCouponListValues(values: unknown): HospitalPkgCouponModel[] | null {
-  if (!Array.isArray(values)) return null;
-  return values.filter(isJsonObject).map((json) => HospitalPkgCouponModel.fromJson(json));
-}
-
-/** The coupons of a hospital that can be drawn; an overlay only when asked for, no toast. */
+/**
+ * The coupons of a hospital that can be drawn: a list (empty for no `values`), or null when the
+ * reply failed or its `values` is no list. An overlay only when asked for, no toast.
+ */
 export async function listCanDrawCouponByHosId(
   hosId: number | null,
   showLoading: boolean,
-): Promise<{ res: BaseResponse; record: HospitalPkgCouponModel[] | null }> {
+): Promise<HospitalPkgCouponModel[] | null> {
   const res = await HttpRequest.instance.postPort(
     kHosCouponListPath,
     { hosId, appSource: kAppSource },
     { showLoading },
   );
-  return { res, record: res.valuesAs(readCouponListValues) };
+  return res.listAs(readCoupon);
 }
 
-/** Adds the hospital to the member's favourites; the reply is the new favourite's id. */
-export async function saveAndUpdateMemFavoriteOrg(
-  orgId: number | null,
-): Promise<{ res: BaseResponse; record: number | null }> {
+/** Adds the hospital to the member's favourites; yields the new favourite's id, or null. */
+export async function saveAndUpdateMemFavoriteOrg(orgId: number | null): Promise<number | null> {
   const res = await HttpRequest.instance.postPort(
     kSaveFavoritePath,
     { orgId },
     { showLoading: true, tips: true },
   );
-  return { res, record: res.valuesAs(asInt) };
+  return res.valuesAs(asInt);
 }
 
-/** Removes a favourite by its id; overlay and toast. */
-export function deleteMemFavoriteOrg(collectId: number): Promise<BaseResponse> {
-  return HttpRequest.instance.deletePort(`${kDeleteFavoritePath}${collectId}`);
+/** Removes a favourite by its id; whether it was removed. Overlay and toast. */
+export async function deleteMemFavoriteOrg(collectId: number): Promise<boolean> {
+  const res = await HttpRequest.instance.deletePort(`${kDeleteFavoritePath}${collectId}`);
+  return res.isSuccess;
 }

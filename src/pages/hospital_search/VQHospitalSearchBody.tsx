@@ -26,11 +26,10 @@ export function VQHospitalSearchBody() {
   const getHospitalData = useCallback(
     async (sent: string) => {
       const areaCode = LocationProvider.location.areaCode ?? '';
-      const { res, record } = await listMicroHospitalByName(areaCode, sent);
-      if (!alive() || name.current !== sent || !res.isSuccess) return;
-      // Values that are there but no page are unreadable: the page stays as it is.
-      if (record === null && res.values !== null && res.values !== undefined) return;
-      setListData(record?.list ?? []);
+      const rows = await listMicroHospitalByName(areaCode, sent);
+      // A failed or unreadable reply leaves the page as it is.
+      if (!alive() || name.current !== sent || rows === null) return;
+      setListData(rows);
       setSearched(true);
     },
     [alive],

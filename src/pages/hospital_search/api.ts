@@ -1,7 +1,6 @@
-import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
 import { kHospitalListPath, readHosListValues } from '../hospital_list/api';
-import type { HosListModel } from '../hospital_list/model/HosListModel';
+import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 
 export { kHospitalListPath };
 
@@ -18,11 +17,15 @@ export interface HospitalNameSearchModel {
   originUnitParam: '';
 }
 
-/** Hospitals of a city whose name holds the text; silent (no overlay, no toast). */
+/**
+ * Hospitals of a city whose name holds the text: the rows of the page (none for a success
+ * without values), or null for a failed reply or values that are no page. Silent (no overlay,
+ * no toast).
+ */
 export async function listMicroHospitalByName(
   areaCode: string,
   name: string,
-): Promise<{ res: BaseResponse; record: HosListModel | null }> {
+): Promise<HosListHosInfo[] | null> {
   const searchModel: HospitalNameSearchModel = {
     areaCode,
     lat: '',
@@ -36,5 +39,8 @@ export async function listMicroHospitalByName(
     pageSize: kHospitalSearchPageSize,
     searchModel,
   });
-  return { res, record: res.valuesAs(readHosListValues) };
+  return res.valuesOr<HosListHosInfo[]>([], (values) => {
+    const page = readHosListValues(values);
+    return page === null ? null : (page.list ?? []);
+  });
 }

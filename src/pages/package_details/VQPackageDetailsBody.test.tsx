@@ -22,7 +22,9 @@ import { ToastUtils } from '../../utils/ToastUtils';
 import { Token } from '../../utils/providers/Token';
 import { TokenProvider } from '../../utils/providers/TokenProvider';
 import { formatDateText } from '../../widgets/calendar/DayModel';
+import { BaseResponse } from '../../http/BaseResponse';
 import { VQPackageDetailsBody } from './VQPackageDetailsBody';
+import { VQPackageDetailsBodyState } from './VQPackageDetailsBodyState';
 
 const opened = vi.hoisted(() => ({
   order: vi.fn(async (..._args: unknown[]) => undefined),
@@ -30,7 +32,20 @@ const opened = vi.hoisted(() => ({
   details: vi.fn(async (..._args: unknown[]) => undefined),
 }));
 vi.mock('../order/routes', () => ({ openPlaceOrder: opened.order }));
-vi.mock('../login/routes', () => ({ openLoginCodePage: opened.login }));
+vi.mock('../login/routes', async () => {
+  // The gate as it is, but with the sign-in page's opening in sight.
+  const { TokenProvider: tokens } = await import('../../utils/providers/TokenProvider');
+  const requireSignIn = (action: () => void, options: { beforeSignIn?: () => void } = {}) => {
+    if (tokens.isSignedIn) {
+      action();
+      return true;
+    }
+    options.beforeSignIn?.();
+    void opened.login();
+    return false;
+  };
+  return { openLoginCodePage: opened.login, requireSignIn };
+});
 vi.mock('./routes', () => ({ openPackageDetails: opened.details }));
 
 const kDetail = 'findMicroPkgDetail';
@@ -134,6 +149,22 @@ describe('the details load', () => {
     await userEvent.click(top().getByRole('button', { name: /重新加载/ }));
     await findOnTop('适用机构');
     expect(top().getByRole('button', { name: '医院' })).toBeInTheDocument();
+  });
+
+  it('takes a reply already under way as its first load; a reload sends its own', async () => {
+    const seen = fakeTransport(routes({ [kDetail]: fail('E1', '服务器开小差') }));
+    const state = new VQPackageDetailsBodyState('010', '50001', () => true);
+    const leave = state.start(Promise.resolve(BaseResponse.fromJson({ result: 'SUCCESS', values: pkg() })));
+    await vi.waitFor(() => expect(state.details.shown?.name).toBe('入职基础体检套餐'));
+    expect(seen.filter((r) => r.url.includes(kDetail))).toHaveLength(0);
+    await vi.waitFor(() => expect(seen.filter((r) => r.url.includes(kCoupons))).toHaveLength(1));
+    state.reload();
+    await vi.waitFor(() => expect(state.details.failed).toBe(true));
+    expect(seen.filter((r) => r.url.includes(kDetail))).toHaveLength(1);
+    // The failed reload neither asks for the coupons again nor forgets the package.
+    expect(seen.filter((r) => r.url.includes(kCoupons))).toHaveLength(1);
+    expect(state.data?.name).toBe('入职基础体检套餐');
+    leave();
   });
 
   it('drops a reply that arrives after the page left', async () => {

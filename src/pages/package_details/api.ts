@@ -1,7 +1,8 @@
 import type { BaseResponse } from '../../http/BaseResponse';
 import { HttpRequest } from '../../http/HttpRequest';
-import { asInt, isJsonObject } from '../../utils/json';
-import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { asInt } from '../../utils/json';
+import { readCoupon } from '@/pages/hospital_pkg_coupon/api';
+import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { GdsDetailsModel } from './model/GdsDetailsModel';
 import { pathWithId } from './packageDetailsRules';
 
@@ -15,17 +16,22 @@ export const kFavoriteBehaviorPath =
 /** The app's source code in the platform's records. */
 const kAppSource = '2015';
 
-/** One package by city and key; the client toasts a failure, no overlay. */
+/**
+ * One package by city and key, or null for a failed or unreadable reply; `sent` is the same
+ * request when it is already under way. The client toasts a failure, no overlay.
+ */
 export async function findMicroPkgDetail(
   areaCode: string,
   requestParams: string,
-): Promise<{ res: BaseResponse; record: GdsDetailsModel | null }> {
-  const res = await HttpRequest.instance.postPort(
-    kPkgDetailPath,
-    { clientType: 2, areaCode, requestParams },
-    { tips: true },
-  );
-  return { res, record: res.recordAs(GdsDetailsModel.fromJson) };
+  sent?: Promise<BaseResponse>,
+): Promise<GdsDetailsModel | null> {
+  const res = await (sent ??
+    HttpRequest.instance.postPort(
+      kPkgDetailPath,
+      { clientType: 2, areaCode, requestParams },
+      { tips: true },
+    ));
+  return res.recordAs(GdsDetailsModel.fromJson);
 }
 
 /**
@@ -41,10 +47,7 @@ export async function listCanDrawCouponByPkgId(
     { pkgId, appSource: kAppSource },
     { showLoading },
   );
-  if (!res.isSuccess) return null;
-  if (res.values === null || res.values === undefined) return [];
-  if (!Array.isArray(res.values)) return null;
-  return res.values.filter(isJsonObject).map((json) => HospitalPkgCouponModel.fromJson(json));
+  return res.listAs(readCoupon);
 }
 
 /**
@@ -55,7 +58,7 @@ export async function saveOrUpdateMemFavoriteGds(pkgId: number): Promise<number 
   const path = pathWithId(kSaveFavoriteGdsPath, pkgId);
   if (path === null) return null;
   const res = await HttpRequest.instance.getPort(path, null, { showLoading: true, tips: true });
-  return res.isSuccess ? asInt(res.values) : null;
+  return res.valuesAs(asInt);
 }
 
 /** Removes a favourite by its id; whether it was removed. Overlay and error toast on. */
@@ -88,5 +91,5 @@ export async function getFavoriteMemberBehavior(params: PkgBrowseParams): Promis
     picUrl: params.picUrl,
     source: kAppSource,
   });
-  return res.isSuccess ? asInt(res.values) : null;
+  return res.valuesAs(asInt);
 }
