@@ -387,7 +387,9 @@ describe('the hospital list of the current city', () => {
     await expectRows(page, 2 * kPageSize);
     await pause(300);
     const before = await anchor();
+    const asked = sent.length;
     await scrollToEnd(page);
+    await waitUntil(() => sent.length > asked, 5000);
     await settled(page, sent);
     await expectRows(page, 3 * kPageSize);
     // The wheel turn above moved it; what counts is that page 3's rows move nothing further.
