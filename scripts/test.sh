@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # `npm test`: the locked dependencies when node_modules is missing or stale, then type check, lint,
-# format check, unit and component tests, the production build and the browser tests, in this
+# the import rules, format check, unit and component tests, the production build and the browser tests, in this
 # order; it stops at the first step that fails. The last line is
 # "N passed, N failed": the tests of vitest and of the browser run; a step that fails without
 # counting tests (type check, lint, format, build, a runner that could not start) counts as one
@@ -73,6 +73,7 @@ check_step() {
 check_step dependencies 'npm ci failed' node scripts/lib/ensureDependencies.mjs
 check_step typecheck '' npx tsc --noEmit -p tsconfig.json
 check_step lint '' npx eslint .
+check_step imports 'see the rules at the top of scripts/checkImports.mjs' node scripts/checkImports.mjs
 check_step format 'format the files listed above (npx prettier --write <file>...)' npx prettier --check .
 
 # Unit, component and demo-API tests; their counts come from the JSON report.
