@@ -5,6 +5,7 @@ import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
 import type { DemoMember } from '../state';
 import { seedHospitals } from '../seed/hospitals';
+import { seedInvoiceOrders } from '../seed/invoices';
 import { seedOrders, statusNameOf, type DemoOrder, type DemoOrderGoods, type DemoSlot } from '../seed/orders';
 import { seedPackages } from '../seed/packages';
 
@@ -222,7 +223,10 @@ export function orderStore(ctx: DemoContext, build: () => DemoOrder[]): DemoOrde
 
 /** The order store over the seed's orders, newest first; new orders go in front. */
 export function memberOrders(ctx: DemoContext): DemoOrder[] {
-  return orderStore(ctx, () => seedOrders(seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities))));
+  return orderStore(ctx, () => {
+    const packages = seedPackages(ctx.state.cities, seedHospitals(ctx.state.cities));
+    return [...seedOrders(packages), ...seedInvoiceOrders(packages).orders];
+  });
 }
 
 /** An order of the member by id, unless deleted. */
