@@ -246,12 +246,13 @@ describe('the details', () => {
 describe('loading', () => {
   it('a failed load shows the failure view, whose reload recovers; the title stays "开票"', async () => {
     let failing = true;
-    fakeTransport(() => (failing ? fail('5000', '服务器错误') : ok(orderPart)));
+    fakeTransport(() => (failing ? fail('5000', '服务器错误') : ok(application({ status: 'DI01' }))));
     await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />, '你的网络好像不给力，请重新再试');
     expect(top().getByRole('heading', { name: '开票' })).toBeInTheDocument();
     failing = false;
     await userEvent.click(top().getByRole('button', { name: /重新加载/ }));
-    await findOnTop('订单号： LQ1');
+    await findOnTop('受理中');
+    expect(top().getByRole('heading', { name: '开票详情' })).toBeInTheDocument();
   });
 
   it('drops a reply that comes after the page left', async () => {

@@ -329,7 +329,7 @@ export function VQOrderInvicingBody({ orderId }: VQOrderInvicingBodyProps) {
 
   return (
     <VQScaffold title={state.title} background="#f5f5f5" bodyClassName={styles.page}>
-      <VQStateView loading={load.loading} failed={load.failed} onReload={() => void load.retry()}>
+      <VQStateView loading={load.loading} failed={load.failed} onReload={() => void state.getInvoiceByOrderData()}>
         {() => (
           <div className={styles.content}>
             <div className={styles.topBg} aria-hidden="true" />
