@@ -73,6 +73,14 @@ function server(start: Record<string, unknown>, sendReply: FakeReply = ok('提�
   return { seen, sends, loads };
 }
 
+/** Types a whole personal application. */
+async function fillPersonal() {
+  await fill('发票抬头', '林晓晨');
+  await fill('个人证件', '1101');
+  await fill('邮箱地址', 'a@b.cn');
+  await fill('联系电话', '13800000001');
+}
+
 const pressed = () =>
   top()
     .getAllByRole('button', { pressed: true })
@@ -100,10 +108,7 @@ describe('the application form', () => {
     await fill('公司税号', 'T-1');
     await tap('个人');
     expect(top().queryByLabelText('开户银行')).toBeNull();
-    await fill('发票抬头', '林晓晨');
-    await fill('个人证件', '1101');
-    await fill('邮箱地址', 'a@b.cn');
-    await fill('联系电话', '13800000001');
+    await fillPersonal();
     await tap('提交申请');
     await findOnTop('受理中');
     const body = bodyOf(sends()[0]);
@@ -139,10 +144,7 @@ describe('the application form', () => {
     );
     await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />);
     await held.release(0);
-    await fill('发票抬头', '林晓晨');
-    await fill('个人证件', '1101');
-    await fill('邮箱地址', 'a@b.cn');
-    await fill('联系电话', '13800000001');
+    await fillPersonal();
     await tap('提交申请');
     await tap('提交申请');
     expect(await held.count()).toBe(2);
@@ -155,10 +157,7 @@ describe('the application form', () => {
   it('after a send that got no answer, reloads and keeps what was typed if nothing changed', async () => {
     const { loads } = server(orderPart, { error: 'timeout' });
     await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />, '订单号： LQ1');
-    await fill('发票抬头', '林晓晨');
-    await fill('个人证件', '1101');
-    await fill('邮箱地址', 'a@b.cn');
-    await fill('联系电话', '13800000001');
+    await fillPersonal();
     await tap('提交申请');
     await waitFor(() => expect(loads()).toHaveLength(2));
     expect(top().getByLabelText('发票抬头')).toHaveValue('林晓晨');

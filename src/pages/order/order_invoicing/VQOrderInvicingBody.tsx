@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { settings } from '../../../configs/settings';
-import type { BaseResponse } from '../../../http/BaseResponse';
+import { saveOutcomeUnknown } from '../../../http/saveOutcome';
 import { useRoute } from '../../../navigation/RouteContext';
 import { openOnLinePage } from '../../online/routes';
 import { openWebView } from '../../web_view/routes';
@@ -41,15 +41,6 @@ export interface VQOrderInvicingBodyProps {
 
 const kImages = '/assets/images/order/invoicing';
 const kNoLink = '暂无链接,请联系客服!';
-
-/** A request that may have reached the server although no answer came back. */
-function noAnswer(res: BaseResponse): boolean {
-  const code = res.message?.[0]?.code ?? null;
-  return (
-    code !== null &&
-    (code === '1000' || code === '1004' || code === '1005' || code === '9999' || /^\d{3}$/.test(code))
-  );
-}
 
 interface TextRow {
   key: InvoicingTextKey;
@@ -160,7 +151,7 @@ export function VQOrderInvicingBody({ orderId }: VQOrderInvicingBodyProps) {
         if (res.isSuccess) {
           if (text !== '') ToastUtils.show(text);
           await state.getInvoiceByOrderData({ reload: true });
-        } else if (noAnswer(res)) {
+        } else if (saveOutcomeUnknown(res)) {
           // It may have been saved: the record says so, and nothing typed is lost if it was not.
           await state.getInvoiceByOrderData({ reload: true, keepTyped: true });
         }
@@ -329,7 +320,11 @@ export function VQOrderInvicingBody({ orderId }: VQOrderInvicingBodyProps) {
 
   return (
     <VQScaffold title={state.title} background="#f5f5f5" bodyClassName={styles.page}>
-      <VQStateView loading={load.loading} failed={load.failed} onReload={() => void state.getInvoiceByOrderData()}>
+      <VQStateView
+        loading={load.loading}
+        failed={load.failed}
+        onReload={() => void state.getInvoiceByOrderData()}
+      >
         {() => (
           <div className={styles.content}>
             <div className={styles.topBg} aria-hidden="true" />
