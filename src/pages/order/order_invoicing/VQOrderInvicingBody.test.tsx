@@ -193,6 +193,18 @@ describe('the details', () => {
     });
   });
 
+  it('ignores taps on "撤销申请" while its request runs', async () => {
+    const held = heldTransport(() => ok(application({ status: 'DI01' })));
+    await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />);
+    await held.release(0);
+    await tap('撤销申请');
+    await tap('撤销申请');
+    expect(await held.count()).toBe(2);
+    expect(held.seen.filter((r) => r.url.includes(kCancelApplyPath))).toHaveLength(1);
+    await held.release(1);
+    await findOnTop('已撤销');
+  });
+
   it('a revoked one loaded from the server is titled "申请开票"; "不开发票" turns back to the details', async () => {
     server(application({ status: 'DI05' }));
     await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />, '已撤销');
