@@ -83,7 +83,7 @@ async function fillPersonal() {
 
 const pressed = () =>
   top()
-    .getAllByRole('button', { pressed: true })
+    .queryAllByRole('button', { pressed: true })
     .map((b) => b.textContent);
 
 beforeEach(async () => {
@@ -124,6 +124,17 @@ describe('the application form', () => {
     expect(toasts).toHaveBeenCalledWith('提交成功');
     expect(loads()).toHaveLength(2);
     expect(top().getByRole('heading', { name: '开票详情' })).toBeInTheDocument();
+  });
+
+  it('opens the help of the invoice kind and of the amount, and closes it', async () => {
+    server(orderPart);
+    await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />, '订单号： LQ1');
+    await userEvent.click(top().getByRole('button', { name: /电子发票/ }));
+    await findOnTop('电子发票与纸质发票具有同等法律效力，可支持报销入账。');
+    await tap('关闭');
+    await findOnTop('订单号： LQ1');
+    await userEvent.click(top().getByRole('button', { name: /¥123.45/ }));
+    await findOnTop('2.如订单发生退货退款，开票金额将变更为最终实付款金额。');
   });
 
   it('toasts the first failing check and sends nothing', async () => {
@@ -203,6 +214,16 @@ describe('the details', () => {
     expect(held.seen.filter((r) => r.url.includes(kCancelApplyPath))).toHaveLength(1);
     await held.release(1);
     await findOnTop('已撤销');
+  });
+
+  it('applying again from one without a title type: no choice marked, neither row, the company hint', async () => {
+    server(application({ status: 'DI04', headUpType: null }));
+    await pushPage(<VQOrderInvicingScreen orderId={kOrderId} />, '开票失败');
+    await tap('重新申请');
+    expect(pressed()).toEqual([]);
+    expect(top().queryByLabelText('个人证件')).toBeNull();
+    expect(top().queryByLabelText('公司税号')).toBeNull();
+    expect(top().getByLabelText('发票抬头')).toHaveAttribute('placeholder', '请填写需要开具发票的企业名称');
   });
 
   it('a revoked one loaded from the server is titled "申请开票"; "不开发票" turns back to the details', async () => {
