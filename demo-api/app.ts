@@ -16,6 +16,7 @@ import { registerHomeRoutes } from './routes/home';
 import { registerHospitalRoutes } from './routes/hospital';
 import { registerHospitalDetailsRoutes } from './routes/hospitalDetails';
 import { registerHospitalPagesRoutes } from './routes/hospitalPages';
+import { registerInvoiceRoutes } from './routes/invoice';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
 import { registerOrderRoutes } from './routes/order';
@@ -65,6 +66,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerMemberRoutes,
   registerOrderRoutes,
   registerReportRoutes,
+  registerInvoiceRoutes,
   registerBookingRoutes,
   registerPaymentRoutes,
   registerFileRoutes,

@@ -4,6 +4,7 @@ import { CERT_NAMES, MARRIAGE_NAMES, SEX_NAMES, nameOf } from '../codeNames';
 import { MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody, type JsonObject } from '../json';
+import { seedInvoiceOrders } from '../seed/invoices';
 import { seedOrders, statusNameOf, type DemoOrder, type DemoOrderGoods, type DemoSlot } from '../seed/orders';
 import type { DemoMember } from '../state';
 import { routeStore } from '../store';
@@ -214,7 +215,10 @@ export function paidStatus(order: DemoOrder): string {
 }
 
 /** The orders of every member over the seed's orders, newest first; new orders go in front. */
-export const memberOrders = routeStore<DemoOrder[]>('order', (ctx) => seedOrders(ctx.state.packages));
+export const memberOrders = routeStore<DemoOrder[]>('order', (ctx) => [
+  ...seedOrders(ctx.state.packages),
+  ...seedInvoiceOrders(ctx.state.packages).orders,
+]);
 
 /** An order of the member by id, unless deleted. */
 export function findOwnOrder(ctx: DemoContext, member: DemoMember, id: number | null): DemoOrder | undefined {

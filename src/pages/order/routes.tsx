@@ -128,6 +128,11 @@ export function openOrderEvaluate(orderId: number, orgName: string, logo: string
   return openNotBuilt('VQOrderEvaluateScreen', { orderId, orgName, logo });
 }
 
-export function openOrderInvoicing(orderId: number): Promise<void> {
-  return openNotBuilt('VQOrderInvicingScreen', { orderId });
+export const VQOrderInvicingScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_invoicing/VQOrderInvicingScreen'),
+);
+
+/** The invoice page of an order; resolves when it closes or another page takes its place. */
+export async function openOrderInvoicing(orderId: number): Promise<void> {
+  await Navigator.push<void>(<VQOrderInvicingScreenRoute orderId={orderId} />);
 }

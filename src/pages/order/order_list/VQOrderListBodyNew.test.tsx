@@ -220,7 +220,8 @@ describe('after-sale gate on the cards', () => {
     expect(navigatorStore.routes).toHaveLength(1);
     await tapOn(2, '开票详情');
     await waitFor(() => expect(navigatorStore.routes).toHaveLength(2));
-    await waitFor(() => top().getByText('VQOrderInvicingScreen'));
+    // The invoice page, its title bar drawn by its body.
+    await waitFor(() => top().getByRole('button', { name: '提交申请' }));
   });
 
   it('stops a self-service refund of a refunded order', async () => {

@@ -1,5 +1,4 @@
 import { VQAppInfo } from '../../../configs/VQAppInfo';
-import type { BaseResponse } from '../../../http/BaseResponse';
 import { validateMobile } from '../../../utils/StringExtension';
 import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { isBlank, OrderStatus } from '../orderRules';
@@ -228,20 +227,7 @@ export function preOrderBody(pkgIds: readonly number[], orderCnts: readonly numb
 
 export const kOrderOutcomeUnknown = '下单结果确认中，请到订单列表查看';
 
-/** The client's own codes of a request whose reply never came, or came unreadable. */
-const kNoAnswerCodes = new Set(['1000', '1004', '1005', '9999']);
-
-/**
- * Whether a failed save may still have saved the order: no word from the server came (a
- * time-out, a lost or unreadable reply, a bare HTTP status). A refusal in the server's own
- * envelope saved nothing.
- */
-export function saveOutcomeUnknown(res: Pick<BaseResponse, 'isSuccess' | 'message'>): boolean {
-  if (res.isSuccess) return false;
-  const code = res.message?.[0]?.code ?? null;
-  if (code === null) return false;
-  return kNoAnswerCodes.has(code) || /^\d{3}$/.test(code);
-}
+export { saveOutcomeUnknown } from '../../../http/saveOutcome';
 
 /**
  * How far the server's clock may stand behind the device's: an order stamped this much before the
