@@ -28,6 +28,8 @@ const top = (page) => page.locator('[data-route]:not([inert])').last();
 const members = (page) => top(page).getByTestId('member-photos');
 /** @param {Page} page */
 const footer = (page) => members(page).getByTestId('load-more-footer');
+/** @param {Page} page */
+const membersScroll = (page) => members(page).getByTestId('member-photos-scroll');
 
 /**
  * A hospital's details as the demo sends them.
@@ -78,14 +80,18 @@ function photoRequests(page) {
 async function pageToEnd(page) {
   for (let i = 0; i < 10; i += 1) {
     if ((await footer(page).textContent()) === '无更多数据') return;
-    await members(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await membersScroll(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(300);
   }
   assert.equal(await footer(page).textContent(), '无更多数据');
 }
 
-/** @param {Page} page */
-const cellCount = (page) => members(page).getByTestId('photo-cell').count();
+/**
+ * The photos loaded; the grid keeps only the lines near the viewport in the document.
+ * @param {Page} page
+ */
+const cellCount = async (page) =>
+  Number(await members(page).getByTestId('member-photo-rows').getAttribute('data-count'));
 
 describe('photo wall', () => {
   it('the header picture opens "医院相册"; a cell opens the preview at its index; "网友晒图" pages to "无更多数据"', async () => {
@@ -122,7 +128,8 @@ describe('photo wall', () => {
       [1, 2],
     );
     const cells = await cellCount(page);
-    await members(page).getByTestId('photo-cell').nth(4).tap();
+    await membersScroll(page).evaluate((el) => el.scrollTo(0, 0));
+    await members(page).getByRole('button', { name: '图片5', exact: true }).tap();
     await top(page)
       .getByRole('heading', { name: `5/${cells}` })
       .waitFor();

@@ -36,6 +36,8 @@ interface Snapshot {
   showsFailure: boolean;
   isEmpty: boolean;
   footer: string;
+  /** What each settled reload answered, as "query:applied", in the order they settled. */
+  applied: string[];
 }
 
 type Options = Omit<PagedListOptions<string, string, PageReply<string>>, 'fetchPage'>;
@@ -71,6 +73,7 @@ async function run({ options, steps }: Case) {
         });
       }),
   });
+  const applied: string[] = [];
   const snapshot = (): Snapshot => ({
     sent: requests.map((r) => `${r.query}:${r.pageNum}${r.overlay ? '+overlay' : ''}`),
     rows: list.rows,
@@ -82,12 +85,15 @@ async function run({ options, steps }: Case) {
     showsFailure: list.showsFailure,
     isEmpty: list.isEmpty,
     footer: list.refresh.footerState,
+    applied: [...applied],
   });
   for (const [i, step] of steps.entries()) {
     switch (step[0]) {
-      case 'reload':
-        void list.reload(step[1], step[2]);
+      case 'reload': {
+        const query = step[1];
+        void list.reloadApplied(query, step[2]).then((done) => applied.push(`${query}:${done}`));
         break;
+      }
       case 'remove':
         list.removeRow(step[1], step[2]);
         break;
@@ -159,6 +165,23 @@ const cases: Case[] = [
       ['expect', { rows: [], firstLoading: true }],
       ['answer', 1, 5],
       ['expect', { rows: ['b1', 'b2'] }],
+    ],
+  },
+  {
+    name: 'a reload answers whether its reply was applied: a failure is, a superseded or disposed one is not',
+    steps: [
+      ['reload', 'a'],
+      ['reload', 'b'],
+      ['answer', 0, 5],
+      ['answer', 1, 'fail'],
+      ['expect', { applied: ['a:false', 'b:true'], showsFailure: true }],
+      ['reload', 'c'],
+      ['dispose'],
+      ['answer', 2, 5],
+      ['expect', { applied: ['a:false', 'b:true', 'c:false'], rows: [] }],
+      ['reload', 'd'],
+      ['answer', 3, 5],
+      ['expect', { applied: ['a:false', 'b:true', 'c:false', 'd:true'], rows: ['d1', 'd2'] }],
     ],
   },
   {

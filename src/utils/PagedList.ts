@@ -129,7 +129,15 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
   }
 
   /** The first page of `query`; the rows shown stay until its reply arrives. */
-  reload(query: Query, load: LoadOptions = {}): Promise<void> {
+  async reload(query: Query, load: LoadOptions = {}): Promise<void> {
+    await this.reloadApplied(query, load);
+  }
+
+  /**
+   * `reload`, answering whether its reply (a failure too) was applied: false when a newer reload
+   * or `dispose` dropped it, so the page acts only on the reply the list shows.
+   */
+  reloadApplied(query: Query, load: LoadOptions = {}): Promise<boolean> {
     const seq = ++this.seq;
     if (this.pullSeq !== 0) {
       // The running next page belongs to the old query; its reply will be dropped.
@@ -155,14 +163,14 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
   }
 
   /** The next page of the rows' query, unless paging ended or a load it would race is under way. */
-  loadMore(): Promise<void> {
+  async loadMore(): Promise<void> {
     const query = this.rowsQuery;
-    if (this.reloadPending || this.pullSeq !== 0 || this.noMore || query === null) return Promise.resolve();
+    if (this.reloadPending || this.pullSeq !== 0 || this.noMore || query === null) return;
     const seq = ++this.seq;
     this.pullSeq = seq;
     this.refresh.setFooter('loading');
     this.notifyListeners();
-    return this.load(seq, query, this.pageNum + 1, Refresh.pullMore, {});
+    await this.load(seq, query, this.pageNum + 1, Refresh.pullMore, {});
   }
 
   /**
@@ -189,13 +197,14 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.pullSeq = 0;
   }
 
+  /** Whether the reply was applied (not dropped for a newer load or `dispose`). */
   private async load(
     seq: number,
     query: Query,
     pageNum: number,
     kind: Refresh,
     load: LoadOptions,
-  ): Promise<void> {
+  ): Promise<boolean> {
     let reply: Reply | null;
     try {
       reply = await this.options.fetchPage(query, pageNum, this.pageSize, load);
@@ -203,10 +212,10 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
       reply = null;
     }
     if (kind === Refresh.downRef) {
-      if (seq !== this.reloadSeq || !this.reloadPending) return;
+      if (seq !== this.reloadSeq || !this.reloadPending) return false;
       this.reloadPending = false;
     } else {
-      if (seq !== this.pullSeq) return;
+      if (seq !== this.pullSeq) return false;
       this.pullSeq = 0;
     }
 
@@ -215,7 +224,7 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
       this.loadFailed = true;
       RefreshExtension.onError(this.refresh, kind);
       this.notifyListeners();
-      return;
+      return true;
     }
     this.options.onPage?.(reply, kind);
     const pageRows = reply.rows;
@@ -237,5 +246,6 @@ export class PagedList<Row, Query, Reply extends PageReply<Row> = PageReply<Row>
     this.loadFailed = false;
     RefreshExtension.onSuccess(this.refresh, kind, this.noMore);
     this.notifyListeners();
+    return true;
   }
 }

@@ -57,14 +57,21 @@ export interface VQVirtualRowsProps<Row> {
   count?: number;
 }
 
-export interface VQVirtualListProps<Row> extends Omit<
+/**
+ * The list's rows and footer state, the list following its notifications; or the page's own rows
+ * in place of the list's: some left out, or rows of another kind made from them (the photos of
+ * the evaluations loaded).
+ */
+export type VQVirtualListRows<Row> =
+  | { list: VQVirtualListSource<Row>; rows?: readonly Row[] }
+  | { list: VQVirtualListSource<unknown>; rows: readonly Row[] };
+
+export type VQVirtualListProps<Row> = VQVirtualListRows<Row> & VQVirtualListLook<Row>;
+
+export interface VQVirtualListLook<Row> extends Omit<
   VQVirtualRowsProps<Row>,
   'rows' | 'scrollRef' | 'testId' | 'count'
 > {
-  /** The rows and the footer's state; the list follows its notifications. */
-  list: VQVirtualListSource<Row>;
-  /** The rows drawn, where the page shows others than `list.rows` (some left out, say). */
-  rows?: readonly Row[];
   /** The footer's state, where the page's rule differs from `list.refresh`. */
   footerState?: FooterState;
   /** What the footer reads once every row is loaded. */
@@ -333,7 +340,8 @@ export function VQVirtualList<Row>({
 }: VQVirtualListProps<Row>) {
   const listRows = useProvider(list, () => list.rows);
   useProvider(list.refresh, () => list.refresh.footerState);
-  const rows = shownRows ?? listRows;
+  // Without rows of its own, the page's list holds rows of the kind drawn.
+  const rows = shownRows ?? (listRows as readonly Row[]);
   const ref = useRef<HTMLDivElement>(null);
   // The rows measure their place in the scroller when they mount, so they wait for it: a child's
   // layout effects run before its parent's ref is set.

@@ -39,8 +39,6 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
   /** The tag whose page 1 failed while rows of another were shown; those rows are hidden. */
   private failedFirst: EvaTagQuery | null = null;
   private retrying = false;
-  private reloadSeq = 0;
-  private disposed = false;
 
   constructor(
     readonly areaCode: string | null,
@@ -78,11 +76,9 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
   }
 
   start(): () => void {
-    this.disposed = false;
     this.headerLoad.reopen();
     void this._getEvaluateTagsData();
     return () => {
-      this.disposed = true;
       this.headerLoad.dispose();
       this.list.dispose();
     };
@@ -130,9 +126,8 @@ export class VQHospitalEvaluteBodyState extends ChangeNotifier {
   private async reloadFirstPage(): Promise<void> {
     const query = this.selectedQuery();
     if (query === null) return;
-    const seq = ++this.reloadSeq;
-    await this.list.reload(query);
-    if (seq !== this.reloadSeq || this.disposed) return;
+    // A newer reload or the page's leaving has the last word.
+    if (!(await this.list.reloadApplied(query))) return;
     this.retrying = false;
     // A failed page 1 of the tag on screen keeps its rows; of another tag, hides them.
     this.failedFirst = this.list.loadFailed && !sameQuery(this.list.rowsQuery, query) ? query : null;

@@ -129,6 +129,31 @@ describe('VQJgrzBody', () => {
     expect(within(await screen.findByRole('dialog')).getByRole('button', { name: '广东省' })).toBeTruthy();
   });
 
+  it('asks the provinces once while their reply is under way, and again after a failed one', async () => {
+    const toasts = toastSpy();
+    let provinceCalls = 0;
+    const held = heldTransport((r) =>
+      r.url.includes(kProvinceAndCityPath) && ++provinceCalls === 1 ? fail('5000', 'x') : replies()(r),
+    );
+    mountStack();
+    await pushPage(<VQJgrzBody />);
+    await held.release();
+    const city = () => screen.getByRole('button', { name: /^所在城市/ });
+    const provinceAsks = () => held.seen.filter((r) => r.url.includes(kProvinceAndCityPath)).length;
+    await userEvent.click(city());
+    await userEvent.click(city());
+    expect(await held.count()).toBe(3);
+    expect(provinceAsks()).toBe(1);
+    expect(toasts).toHaveBeenCalledTimes(2);
+    await held.release(2);
+    await userEvent.click(city());
+    expect(toasts).toHaveBeenLastCalledWith('获取城市数据中...');
+    await held.release(3);
+    expect(provinceAsks()).toBe(2);
+    await userEvent.click(city());
+    expect(await screen.findByRole('dialog', { name: '选择城市' })).toBeTruthy();
+  });
+
   it('sends the tapped type, one request however often "确认" is tapped, and keeps the entries on failure', async () => {
     const held = heldTransport(replies({ [kApplyJoinPath]: fail('5000', '提交失败') }));
     mountStack();

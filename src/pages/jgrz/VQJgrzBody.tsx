@@ -1,81 +1,53 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useRoute } from '../../navigation/RouteContext';
 import { passesOrToasts } from '../../utils/formRules';
+import { useProvider } from '../../utils/providers/ChangeNotifier';
 import { ToastUtils } from '../../utils/ToastUtils';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
+import { useSingleFlight } from '../../utils/usePageGuard';
 import { VQCountedTextArea } from '../../widgets/form/VQCountedTextArea';
-import type { AreaProvince } from '../group_team/model/AreaProvince';
 import { chooseArea } from '../group_team/widget/AreaChooseSheet';
-import { applyJoin, findHosTypeList, findProvinceAndCityList, numberOfApplyJoin, type JgrzForm } from './api';
-import { jgrzFailure, kRemarkMax, newJgrzForm } from './jgrzForm';
-import type { JgrzHosType } from './model/JgrzHosType';
+import { applyJoin } from './api';
+import { jgrzFailure, kRemarkMax } from './jgrzForm';
+import { VQJgrzBodyState, type JgrzTextKey } from './VQJgrzBodyState';
 import { VQJgrzOK } from './VQJgrzOK';
 import styles from './VQJgrzBody.module.css';
-
-type TextKey = 'name' | 'linkman' | 'linkPhone' | 'applyRemark';
 
 /** The settle-in form: type, name, city, contact, telephone and message, sent in one request. */
 export function VQJgrzBody() {
   const route = useRoute();
-  const alive = useAlive();
   const submit = useSingleFlight();
-  const [form, setForm] = useState<JgrzForm>(newJgrzForm);
-  const [account, setAccount] = useState('00000');
-  const [types, setTypes] = useState<JgrzHosType[]>([]);
-  const [selected, setSelected] = useState(0);
-  const [cityText, setCityText] = useState('');
-  const provinces = useRef<AreaProvince[]>([]);
-  const loadingCities = useRef(false);
-
-  useEffect(() => {
-    void numberOfApplyJoin().then((text) => {
-      if (alive() && text !== null) setAccount(text);
-    });
-    void findHosTypeList().then((list) => {
-      if (!alive() || list === null) return;
-      setTypes(list);
-      setSelected(0);
-      if (list.length > 0) setForm((old) => ({ ...old, grade: list[0].code ?? '' }));
-    });
-  }, [alive]);
-
-  const getCityList = async () => {
-    if (loadingCities.current) return;
-    loadingCities.current = true;
-    const list = await findProvinceAndCityList();
-    loadingCities.current = false;
-    if (list !== null) provinces.current = list;
-  };
+  // One request for the provinces at a time, however often the city is tapped meanwhile.
+  const askCities = useSingleFlight();
+  const [state] = useState(() => new VQJgrzBodyState());
+  useProvider(state, () => state.changeCount);
+  useEffect(() => state.start(), [state]);
+  const { form, account, typeList: types, selected, cityText } = state;
 
   const showCityItem = async () => {
-    if (provinces.current.length === 0) {
+    const provinces = state.provinces;
+    if (provinces.length === 0) {
       ToastUtils.show('获取城市数据中...');
-      void getCityList();
+      void askCities.run(
+        () => state.cities.load(),
+        () => undefined,
+      );
       return;
     }
-    const list = provinces.current;
-    const choice = await chooseArea(list);
-    if (!choice || !alive()) return;
-    const province = list[choice.province];
-    const city = province?.children?.[choice.city];
-    if (!province || !city) return;
-    setForm((old) => ({ ...old, province: province.code ?? '', city: city.code ?? '' }));
-    setCityText(`${province.title ?? ''} ${city.title ?? ''}`);
+    const choice = await chooseArea(provinces);
+    if (choice) state.setCity(provinces, choice);
   };
-
-  const write = (key: TextKey, text: string) => setForm((old) => ({ ...old, [key]: text }));
 
   const submitFormTap = () => {
     if (submit.isPending() || !passesOrToasts(jgrzFailure(form))) return;
     void submit.run(
-      () => applyJoin(form),
+      () => applyJoin(state.request),
       (taken) => {
         if (taken) route.replaceWith(<VQJgrzOK />);
       },
     );
   };
 
-  const field = (key: TextKey, label: string, hint: string, type: 'text' | 'tel' = 'text') => (
+  const field = (key: JgrzTextKey, label: string, hint: string, type: 'text' | 'tel' = 'text') => (
     <label className={styles.line}>
       <span className={styles.label}>{label}</span>
       <input
@@ -84,7 +56,7 @@ export function VQJgrzBody() {
         type={type}
         inputMode={type === 'tel' ? 'tel' : undefined}
         value={form[key]}
-        onChange={(e) => write(key, e.target.value)}
+        onChange={(e) => state.write(key, e.target.value)}
       />
     </label>
   );
@@ -117,10 +89,7 @@ export function VQJgrzBody() {
                 role="radio"
                 aria-checked={index === selected}
                 className={styles.chip}
-                onClick={() => {
-                  setSelected(index);
-                  setForm((old) => ({ ...old, grade: type.code ?? '' }));
-                }}
+                onClick={() => state.selectType(index)}
               >
                 <img
                   src={`/assets/images/common/${index === selected ? 'btn_selected_1' : 'btn_unSelected_1'}.png`}
@@ -155,7 +124,7 @@ export function VQJgrzBody() {
           max={kRemarkMax}
           placeholder="请输入您的留言，最多500字（选填)"
           value={form.applyRemark}
-          onChange={(text) => write('applyRemark', text)}
+          onChange={(text) => state.write('applyRemark', text)}
         />
       </form>
       <div className={styles.bar}>

@@ -1,18 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { kSize40 } from '../../../configs/constants';
 import { debugPrint } from '../../../utils/debugPrint';
 import { holdsTotalOrEmptyNextPage, PagedList } from '../../../utils/PagedList';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { Refresh } from '../../../utils/RefreshExtension';
-import { VQLoadMoreFooter } from '../../../widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '../../../widgets/VQNoDataView';
 import { VQStateView } from '../../../widgets/VQStateView';
-import type { HospitalEvaInfo } from '../../hospital_evaluate/model/HospitalEvaInfo';
+import { VQVirtualList } from '../../../widgets/VQVirtualList';
+import type { HospitalEvaImgDtoList, HospitalEvaInfo } from '../../hospital_evaluate/model/HospitalEvaInfo';
 import { fetchEvaPhotoPage, kPhotoPageSize, photosOf } from '../api';
-import { PhotoGrid } from './PhotoGrid';
+import gridStyles from './PhotoGrid.module.css';
+import { openPhotos, PhotoCell } from './PhotoGrid';
 import styles from './PhotoTab.module.css';
 
 export const kPhotoNoMoreText = '无更多数据';
+/** A line's first guess of its height in px (two 145:93 cells and the gap), until measured. */
+const kLineEstimate = 120;
+const kGrid = { columns: 2, lineClassName: gridStyles.line };
+
+const photoKey = (photo: HospitalEvaImgDtoList, i: number) => `${i}:${photo.fullUrl ?? ''}`;
 
 export function createPhotoList(): PagedList<HospitalEvaInfo, number> {
   const list: PagedList<HospitalEvaInfo, number> = new PagedList<HospitalEvaInfo, number>({
@@ -39,9 +45,7 @@ export interface HospitalEvaPhoteItemProps {
  */
 export function HospitalEvaPhoteItem({ orgId }: HospitalEvaPhoteItemProps) {
   const [list] = useState(createPhotoList);
-  useProvider(list, () => list.rows);
-  useProvider(list.refresh, () => list.refresh.footerState);
-  const scrollRef = useRef<HTMLDivElement>(null);
+  const evaluations = useProvider(list, () => list.rows);
 
   // Page 1 once, when the tab is first shown; no pull-down reloads it.
   useEffect(() => {
@@ -50,9 +54,10 @@ export function HospitalEvaPhoteItem({ orgId }: HospitalEvaPhoteItemProps) {
     return () => list.dispose();
   }, [list, orgId]);
 
-  const photos = photosOf(list.rows);
+  const photos = useMemo(() => photosOf(evaluations), [evaluations]);
+  const urls = useMemo(() => photos.map((p) => p.fullUrl), [photos]);
   return (
-    <div ref={scrollRef} className={styles.scroll} data-testid="member-photos">
+    <div className={styles.panel} data-testid="member-photos">
       <VQStateView
         loading={list.firstLoading}
         loadingSize={kSize40}
@@ -66,19 +71,24 @@ export function HospitalEvaPhoteItem({ orgId }: HospitalEvaPhoteItemProps) {
         emptyView={<VQNoDataView title="暂无数据" />}
       >
         {() => (
-          <PhotoGrid
-            urls={photos.map((p) => p.fullUrl)}
-            footer={
-              <VQLoadMoreFooter
-                state={list.refresh.footerState}
-                noMoreText={kPhotoNoMoreText}
-                onLoadMore={() => {
-                  debugPrint('_onLoading');
-                  void list.loadMore();
-                }}
-                scrollRoot={scrollRef}
-              />
-            }
+          <VQVirtualList
+            list={list}
+            rows={photos}
+            grid={kGrid}
+            rowKey={photoKey}
+            renderRow={(photo, i) => (
+              <PhotoCell url={photo.fullUrl} index={i} onOpen={(at) => openPhotos(urls, at)} />
+            )}
+            estimateHeight={kLineEstimate}
+            noMoreText={kPhotoNoMoreText}
+            onLoadMore={() => {
+              debugPrint('_onLoading');
+              void list.loadMore();
+            }}
+            footerWhenEmpty
+            scrollClassName={styles.scroll}
+            testId="member-photos-scroll"
+            rowsTestId="member-photo-rows"
           />
         )}
       </VQStateView>

@@ -1,44 +1,48 @@
-import type { ReactNode } from 'react';
 import { kSize140, kSize40, kSize8 } from '../../../configs/constants';
 import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
 import { openPhotoPreview } from '../../photo_preview/routes';
 import styles from './PhotoGrid.module.css';
 
-export interface PhotoGridProps {
-  /** The `fullUrl` of every picture of the tab, in order. */
-  urls: readonly (string | null)[];
-  /** Under the cells (the load-more footer). */
-  footer?: ReactNode;
+/** The preview over every picture of the tab, at `index`. */
+export const openPhotos = (urls: readonly (string | null)[], index: number) =>
+  void openPhotoPreview(
+    urls.map((u) => u ?? ''),
+    index,
+  );
+
+export interface PhotoCellProps {
+  url: string | null;
+  index: number;
+  onOpen: (index: number) => void;
 }
 
-/** Two columns of 145:93 cells; a cell opens the preview over all pictures of the tab at its index. */
-export function PhotoGrid({ urls, footer }: PhotoGridProps) {
-  const open = (index: number) =>
-    void openPhotoPreview(
-      urls.map((u) => u ?? ''),
-      index,
-    );
+/** A 145:93 cell; a tap opens the preview at its index. */
+export function PhotoCell({ url, index, onOpen }: PhotoCellProps) {
   return (
-    <>
-      <ul className={styles.grid} aria-label="图片">
-        {urls.map((url, i) => (
-          <li key={i} className={styles.cell}>
-            <button type="button" className={styles.button} onClick={() => open(i)} data-testid="photo-cell">
-              <VQNetworkImage
-                src={url}
-                alt={`图片${i + 1}`}
-                width="100%"
-                height="100%"
-                fit="cover"
-                radius={kSize8}
-                loadingSize={kSize40}
-                placeholderSize={kSize140}
-              />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {footer}
-    </>
+    <button type="button" className={styles.cell} onClick={() => onOpen(index)} data-testid="photo-cell">
+      <VQNetworkImage
+        src={url}
+        alt={`图片${index + 1}`}
+        width="100%"
+        height="100%"
+        fit="cover"
+        radius={kSize8}
+        loadingSize={kSize40}
+        placeholderSize={kSize140}
+      />
+    </button>
+  );
+}
+
+/** Two columns of cells, every one in the document (the hospital's own few pictures). */
+export function PhotoGrid({ urls }: { urls: readonly (string | null)[] }) {
+  return (
+    <ul className={styles.grid} aria-label="图片">
+      {urls.map((url, i) => (
+        <li key={i} className={styles.item}>
+          <PhotoCell url={url} index={i} onOpen={(at) => openPhotos(urls, at)} />
+        </li>
+      ))}
+    </ul>
   );
 }
