@@ -136,6 +136,17 @@ export function isPublicPageFile(target) {
 const show = (file) => relative(root, file);
 
 /**
+ * A relative specifier written from src/ with "@/", as it was written (no extension or index added).
+ * @param {string} from importing file
+ * @param {string} spec
+ */
+export function aliasOf(from, spec) {
+  return `@/${relative(srcDir, resolve(dirname(from), spec))
+    .split(sep)
+    .join('/')}`;
+}
+
+/**
  * Every violation in `files`.
  * @param {string[]} files
  */
@@ -163,7 +174,7 @@ export function check(files) {
       }
       if (!inside && spec.startsWith('.')) {
         problems.push(`${show(file)}: "${spec}" leaves its folder: write it as "@/…"`);
-        toRewrite.push({ file, start, end, spec: `@/${relative(srcDir, target).split(sep).join('/')}` });
+        toRewrite.push({ file, start, end, spec: aliasOf(file, spec) });
       }
     }
     graph.set(file, edges);
