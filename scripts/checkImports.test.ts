@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findCircles, folderOf, isPublicPageFile, valueImports } from './checkImports.mjs';
+import { aliasOf, findCircles, folderOf, isPublicPageFile, valueImports } from './checkImports.mjs';
 
 const src = join(__dirname, '..', 'src');
 const at = (path: string) => join(src, path);
@@ -44,6 +44,14 @@ describe('import rules', () => {
       "const h = () => import('./h');",
     ].join('\n');
     expect(valueImports('x.ts', text).map((i) => i.spec)).toEqual(['./a', './b', './e.css', './f']);
+  });
+
+  it.each([
+    ['pages/order/order_list/VQOrderListBodyNew.tsx', '../../../utils/PagedList', '@/utils/PagedList'],
+    ['pages/search/VQHomeSearchBody.tsx', '../package_list/routes', '@/pages/package_list/routes'],
+    ['app.tsx', './pages/root/routes', '@/pages/root/routes'],
+  ])('from %s, %s is written %s', (from, spec, alias) => {
+    expect(aliasOf(at(from), spec)).toBe(alias);
   });
 
   it('finds each circle once and leaves a tree alone', () => {
