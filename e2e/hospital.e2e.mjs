@@ -238,8 +238,22 @@ async function scrollList(page, deltaY) {
   await page.mouse.wheel(0, deltaY);
 }
 
-/** @param {Page} page */
-const scrollToEnd = (page) => scrollList(page, 20_000);
+/**
+ * Scrolls to the end of the list as a user does: a long wheel turn, and another while the footer
+ * is still below the list's box (rows measured on the way down can push the end further on).
+ * @param {Page} page
+ */
+async function scrollToEnd(page) {
+  for (let turns = 0; turns < 4; turns += 1) {
+    await scrollList(page, 20_000);
+    await pause(300);
+    const footerShows = await listScroll(page).evaluate((el) => {
+      const end = el.querySelector('[data-testid="load-more-footer"]');
+      return end !== null && end.getBoundingClientRect().top < el.getBoundingClientRect().bottom;
+    });
+    if (footerShows) return;
+  }
+}
 
 /**
  * @param {Page} page
