@@ -36,7 +36,7 @@ export function CollectListBody<Row extends FavouriteRow>({
   useProvider(list, () => list.changeCount);
 
   useEffect(() => {
-    void list.restart(null);
+    void list.restart('all');
     return () => list.dispose();
   }, [list]);
 
@@ -55,7 +55,7 @@ export function CollectListBody<Row extends FavouriteRow>({
       <VQStateView
         loading={list.firstLoading}
         failed={list.showsFailure}
-        onReload={() => void list.restart(null)}
+        onReload={() => void list.restart('all')}
         loadingSize={kSize40}
       >
         {() => (
@@ -65,7 +65,7 @@ export function CollectListBody<Row extends FavouriteRow>({
             renderRow={(row) => renderRow(row, () => onRemove(row))}
             estimateHeight={estimateHeight}
             noMoreText="无更多数据"
-            onRefresh={() => list.reload(null)}
+            onRefresh={() => list.reload('all')}
             emptyView={
               <div className={styles.empty}>
                 <VQNoDataView image={kNoCollectImage} title={emptyText} />

@@ -22,8 +22,8 @@ export function pageAfterRemoval(rowsHeld: number, pageSize: number): number {
 /** The paged favourites of one tab; the list has no query. */
 export function newCollectList<Row extends FavouriteRow>(
   fetch: (pageNum: number, pageSize: number) => Promise<ListPage<Row> | null>,
-): PagedList<Row, null> {
-  return new PagedList<Row, null>({
+): PagedList<Row, 'all'> {
+  return new PagedList<Row, 'all'>({
     fetchPage: async (_query, pageNum, pageSize) => pageReplyOf(await fetch(pageNum, pageSize)),
     appendRows: unseenRows,
     isLastPage: holdsTotalOrEmptyNextPage,
@@ -31,7 +31,7 @@ export function newCollectList<Row extends FavouriteRow>(
 }
 
 /** Takes a removed favourite out: one fewer in `total`, and the next pull asks where the next unseen row lies. */
-export function removeFavourite<Row extends FavouriteRow>(list: PagedList<Row, null>, row: Row): boolean {
+export function removeFavourite<Row extends FavouriteRow>(list: PagedList<Row, 'all'>, row: Row): boolean {
   return list.removeRow(row, {
     total: (total) => Math.max(0, total - 1),
     pageNum: () => pageAfterRemoval(list.rows.length, list.pageSize),

@@ -43,7 +43,7 @@ export function VQUserFootPrintBody() {
   useProvider(list.refresh, () => list.refresh.changeCount);
 
   useEffect(() => {
-    void list.restart(null);
+    void list.restart('all');
     return () => list.dispose();
   }, [list]);
 
@@ -153,11 +153,11 @@ export function VQUserFootPrintBody() {
           loading={list.firstLoading}
           // Any failed page shows the failure view, whatever records are held.
           failed={list.loadFailed}
-          onReload={() => void list.restart(null)}
+          onReload={() => void list.restart('all')}
           loadingSize={kSize40}
         >
           {() => (
-            <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload(null)}>
+            <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload('all')}>
               {entries.length === 0 ? (
                 <div className={styles.empty}>
                   <VQNoDataView image={kNoCollectImage} title="暂无浏览数据" />

@@ -39,9 +39,9 @@ export const anyTicked = (groups: readonly FootPrintMapItem[]) =>
  */
 export function newFootPrintList(
   fetch: (pageNum: number, pageSize: number) => Promise<FootPrintModel | null>,
-): PagedList<FootPrintItemInfo, null> {
+): PagedList<FootPrintItemInfo, 'all'> {
   let replyPage = 1;
-  return new PagedList<FootPrintItemInfo, null>({
+  return new PagedList<FootPrintItemInfo, 'all'>({
     pageSize: kFootPrintPageSize,
     fetchPage: async (_query, pageNum, pageSize) => {
       const model = await fetch(pageNum, pageSize);
