@@ -68,7 +68,7 @@ describe('favourites', () => {
 
     await top(page).getByRole('tab', { name: '体检套餐' }).tap();
     await top(page).getByTestId('collect-pkg-item').first().waitFor();
-    await top(page).getByText('已约满').first().waitFor();
+    await top(page).getByTestId('collect-pkg-item').getByText('已约满').first().waitFor();
     await screenshot(page, 'user-collect-packages');
     await expectAccessible(page, 'favourite packages');
   });
@@ -103,18 +103,18 @@ describe('browsing history', () => {
     const headers = await top(page).getByRole('heading', { level: 2 }).allTextContents();
     assert.equal(new Set(headers).size, headers.length, `each date once: ${headers.join(',')}`);
 
-    await top(page).getByRole('button', { name: '管理' }).tap();
-    await top(page).getByRole('button', { name: '删除' }).tap();
+    await top(page).getByRole('button', { name: '管理', exact: true }).tap();
+    await top(page).getByRole('button', { name: '删除', exact: true }).tap();
     await page.getByText('删除项不能为空').waitFor();
     await top(page).getByRole('button', { name: '全选所有记录' }).tap();
     await screenshot(page, 'user-footprint-manage');
     await expectAccessible(page, 'browsing history, manage mode');
-    await top(page).getByRole('button', { name: '删除' }).tap();
+    await top(page).getByRole('button', { name: '删除', exact: true }).tap();
     await page.getByRole('alertdialog', { name: '确定删除所选记录？' }).waitFor();
     await expectAccessible(page, 'delete dialog');
-    await page.getByRole('button', { name: '确定' }).tap();
+    await page.getByRole('button', { name: '确定', exact: true }).tap();
     await top(page).getByText('暂无浏览数据').waitFor();
-    await top(page).getByRole('button', { name: '管理' }).waitFor();
+    await top(page).getByRole('button', { name: '管理', exact: true }).waitFor();
     await screenshot(page, 'user-footprint-empty');
   });
 });

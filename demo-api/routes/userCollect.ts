@@ -2,6 +2,7 @@ import { currentMember } from '../auth';
 import { MEMBER_PREFIX, publicOrigin, type DemoContext, type DemoHono } from '../context';
 import { codes, fail, ok } from '../envelope';
 import { asInteger, isJsonObject, readJsonBody } from '../json';
+import { HOT_KEYS } from '../seed/hospitalDetails';
 import { FAVOURITES_MEMBER_ID, hospitalCardVariant } from '../seed/userFavourites';
 import { routeStore } from '../store';
 import { kBatchDeleteBehaviorPath } from '../../src/pages/user_footprint/model/historyPaths';
@@ -14,50 +15,8 @@ export const LIST_FAVORITE_GDS_PATH = `${MEMBER_PREFIX}favorite/findMemFavoriteG
 export const BEHAVIOR_PAGE_PATH = `${MEMBER_PREFIX}member/behavior/getMemberBehaviorPage`;
 export const BATCH_DELETE_BEHAVIOR_PATH = kBatchDeleteBehaviorPath;
 
-const kHosKeys = [
-  'id',
-  'groupId',
-  'name',
-  'seoTitleAlias',
-  'banner',
-  'bannerFullUrl',
-  'bannerScaleUrl',
-  'logo',
-  'logoFullUrl',
-  'logoScaleUrl',
-  'grade',
-  'gradeName',
-  'publicGrade',
-  'publicGradeName',
-  'evaluateNum',
-  'orderNumber',
-  'bespeakDay',
-  'bespeakEndTime',
-  'busiTime',
-  'imgTag',
-  'wordTag',
-  'workDay',
-  'minPrice',
-  'avgPrice',
-  'domain',
-  'areaCode',
-  'county',
-  'countyName',
-  'address',
-  'stockShow',
-  'stockOverFlow',
-  'appointStatus',
-  'status',
-  'openStatus',
-  'lon',
-  'lat',
-  'professionScore',
-  'serviceScore',
-  'hosEnvironmentScore',
-  'averageScore',
-  'favourRate',
-  'otherTags',
-];
+/** The favourite row's hospital keys: those of a hospital card, less its ranking. */
+const kHosKeys = HOT_KEYS.filter((key) => key !== 'salesRanking' && key !== 'ifAddItem');
 
 /** The page of the body's {pageNum, pageSize}; null for a body without them. */
 async function pageOf(body: unknown): Promise<{ pageNum: number; pageSize: number } | null> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FootPrintItemInfo, FootPrintModel } from '../user_footprint/model/FootPrintModel';
+import { FootPrintItemInfo, FootPrintModel } from '@/pages/user_footprint/model/FootPrintModel';
 import { CollectHosItemInfo, CollectHosModel } from './model/CollectHosModel';
 import { CollectPkgItemInfo, CollectPkgModel } from './model/CollectPkgModel';
 
