@@ -26,6 +26,7 @@ import { registerPaymentRoutes } from './routes/payment';
 import { registerPageRoutes } from './routes/pages';
 import { registerReportRoutes } from './routes/report';
 import { registerSearchRoutes } from './routes/search';
+import { registerUserCollectRoutes } from './routes/userCollect';
 import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_SEED, createSeed } from './seed';
 import type { DemoState } from './state';
@@ -80,6 +81,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerHomeRoutes,
   registerSearchRoutes,
   registerFormsRoutes,
+  registerUserCollectRoutes,
   registerPageRoutes,
   registerVersionRoutes,
 ];

@@ -147,8 +147,9 @@ describe('favourites', () => {
     expect((await behaviour(a)).values).toBe(id);
     expect((await behaviour(b)).values).toBe(0);
 
-    expect((await send(demo, 'DELETE', `${DELETE_FAVORITE_PATH}/${id}`, b)).result).toBe('ERROR');
-    expect((await send(demo, 'DELETE', `${DELETE_FAVORITE_PATH}/${id}`, a)).result).toBe('SUCCESS');
+    // Another member's favourite id is unknown to this one: nothing removed.
+    expect((await send(demo, 'DELETE', `${DELETE_FAVORITE_PATH}/${id}`, b)).values).toBe(false);
+    expect((await send(demo, 'DELETE', `${DELETE_FAVORITE_PATH}/${id}`, a)).values).toBe(true);
     expect((await behaviour(a)).values).toBe(0);
   });
 

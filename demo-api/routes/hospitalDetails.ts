@@ -5,6 +5,7 @@ import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { detailsJson } from '../seed/hospitalDetails';
 import type { DemoHospital } from '../seed/hospitals';
 import type { DemoPackage } from '../seed/packages';
+import { FAVOURITES_MEMBER_ID, seededHospitalFavourites } from '../seed/userFavourites';
 import { routeStore } from '../store';
 import { HOSPITAL_PICTURE_PREFIX } from './hospital';
 
@@ -26,12 +27,16 @@ interface FavouriteStore {
   nextId: number;
 }
 
-const favouriteStore = routeStore<FavouriteStore>('hospitalDetails.favourites', () => ({
-  byMember: new Map(),
-  nextId: FIRST_HOSPITAL_FAVOURITE_ID,
-}));
+const favouriteStore = routeStore<FavouriteStore>('hospitalDetails.favourites', (ctx) => {
+  const seeded = seededHospitalFavourites(ctx.state.hospitals, FIRST_HOSPITAL_FAVOURITE_ID);
+  return {
+    byMember: new Map([[FAVOURITES_MEMBER_ID, seeded]]),
+    nextId: FIRST_HOSPITAL_FAVOURITE_ID + seeded.size,
+  };
+});
 
-function favouritesOf(ctx: DemoContext, memberId: number): Map<number, number> {
+/** The member's favourite hospitals (hospital id → favourite id, oldest first), as the details pages write them. */
+export function favouritesOf(ctx: DemoContext, memberId: number): Map<number, number> {
   const { byMember } = favouriteStore(ctx);
   let map = byMember.get(memberId);
   if (!map) {
@@ -110,8 +115,9 @@ export function registerHospitalDetailsRoutes(app: DemoHono, ctx: DemoContext): 
     const id = Number(c.req.param('id'));
     const mine = favouritesOf(ctx, currentMember(c).id);
     const entry = [...mine.entries()].find(([, favId]) => favId === id);
-    if (!entry) return c.json(fail(codes.notFound, '收藏不存在'));
+    // An id the member does not hold removes nothing.
+    if (!entry) return c.json(ok(false));
     mine.delete(entry[0]);
-    return c.json(ok(null));
+    return c.json(ok(true));
   });
 }

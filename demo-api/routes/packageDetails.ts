@@ -4,6 +4,7 @@ import { codes, fail, ok } from '../envelope';
 import { asNumber, asString, isJsonObject, readJsonBody } from '../json';
 import { PKG_COUPON_BASE, packageCoupons, packageDetails } from '../seed/packageDetails';
 import { findPackage, type DemoPackage } from '../seed/packages';
+import { FAVOURITES_MEMBER_ID, seededPackageFavourites } from '../seed/userFavourites';
 import { routeStore } from '../store';
 
 export const PKG_DETAIL_PATH = `${API_PREFIX}/findMicroPkgDetail`;
@@ -24,12 +25,28 @@ interface PackageStore {
   nextFavouriteId: number;
 }
 
-const packageStore = routeStore<PackageStore>('packageDetails', () => ({
-  favourites: new Map(),
-  draws: new Map(),
-  browsed: new Map(),
-  nextFavouriteId: 30001,
-}));
+const FIRST_PACKAGE_FAVOURITE_ID = 30001;
+
+const packageStore = routeStore<PackageStore>('packageDetails', (ctx) => {
+  const seeded = seededPackageFavourites(ctx.state.packages, FIRST_PACKAGE_FAVOURITE_ID);
+  return {
+    favourites: new Map([[FAVOURITES_MEMBER_ID, seeded]]),
+    draws: new Map(),
+    browsed: new Map(),
+    nextFavouriteId: FIRST_PACKAGE_FAVOURITE_ID + seeded.size,
+  };
+});
+
+/** The member's favourite packages (package id → favourite id, oldest first). */
+export function packageFavouritesOf(ctx: DemoContext, memberId: number): Map<number, number> {
+  const s = packageStore(ctx);
+  let mine = s.favourites.get(memberId);
+  if (!mine) {
+    mine = new Map();
+    s.favourites.set(memberId, mine);
+  }
+  return mine;
+}
 
 /** A page key the app may send: "new-combo-" in front is dropped, as the app drops it. */
 function normaliseKey(key: string): string {
@@ -116,9 +133,10 @@ export function registerPackageDetailsRoutes(app: DemoHono, ctx: DemoContext): v
     const id = idOf(c.req.param('id'));
     const mine = store().favourites.get(currentMember(c).id);
     const entry = id === null || !mine ? undefined : [...mine.entries()].find(([, fav]) => fav === id);
-    if (!entry || !mine) return c.json(fail(codes.notFound, '收藏不存在'));
+    // An id the member does not hold removes nothing.
+    if (!entry || !mine) return c.json(ok(false));
     mine.delete(entry[0]);
-    return c.json(ok(null));
+    return c.json(ok(true));
   });
 
   // Package visits (browse type "2"); other visits are answered by their own route.

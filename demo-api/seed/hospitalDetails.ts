@@ -278,7 +278,8 @@ export function detailsJson({ hospital: h, n, packages, recommended, address, or
   };
 }
 
-const HOT_KEYS = [
+/** The list record's keys of a hospital card. */
+export const HOT_KEYS = [
   'id',
   'groupId',
   'name',

@@ -24,6 +24,8 @@ import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrde
 import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
+import { openUserCollect } from '@/pages/user_collect/routes';
+import { openUserFootPrint } from '@/pages/user_footprint/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -124,6 +126,12 @@ export function VQDevGalleryPage() {
             label="网页"
             onClick={() => void openWebView(settings.platformSiteUrl, '网页示例')}
           />
+        </div>
+      </Section>
+      <Section title="收藏与足迹">
+        <div className={styles.buttons}>
+          <GalleryButton label="我的收藏" onClick={() => void openUserCollect()} />
+          <GalleryButton label="我的足迹" onClick={() => void openUserFootPrint()} />
         </div>
       </Section>
       <Section title="弹窗">
