@@ -19,6 +19,8 @@ import { registerHospitalPagesRoutes } from './routes/hospitalPages';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
 import { registerOrderRoutes } from './routes/order';
+import { registerOwnCouponRoutes } from './routes/ownCoupons';
+import { registerOwnEvaluationRoutes } from './routes/ownEvaluations';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPaymentRoutes } from './routes/payment';
@@ -78,6 +80,8 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerHomeRoutes,
   registerSearchRoutes,
   registerFormsRoutes,
+  registerOwnEvaluationRoutes,
+  registerOwnCouponRoutes,
   registerPageRoutes,
   registerVersionRoutes,
 ];
