@@ -130,7 +130,12 @@ function evaluationJson(ctx: DemoContext, eva: DemoOwnEvaluation, origin: string
       evaluateId: eva.id,
     })),
     hospitalBasicInfo: h ? hospitalInfo(h, origin) : undefined,
-    hosEvaTagDTOList: tags.map((tagName, i) => ({ id: eva.id * 10 + i, tagId: 40 + i, evaluateId: eva.id, tagName })),
+    hosEvaTagDTOList: tags.map((tagName, i) => ({
+      id: eva.id * 10 + i,
+      tagId: 40 + i,
+      evaluateId: eva.id,
+      tagName,
+    })),
   };
 }
 

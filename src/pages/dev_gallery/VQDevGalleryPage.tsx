@@ -24,6 +24,8 @@ import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrde
 import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
+import { openDiscountsList } from '../user_discounts/routes';
+import { openUserEvaluation } from '../user_evaluation/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -124,6 +126,12 @@ export function VQDevGalleryPage() {
             label="网页"
             onClick={() => void openWebView(settings.platformSiteUrl, '网页示例')}
           />
+        </div>
+      </Section>
+      <Section title="我的评价与优惠券">
+        <div className={styles.buttons}>
+          <GalleryButton label="我的评价" onClick={() => void openUserEvaluation()} />
+          <GalleryButton label="我的优惠券" onClick={() => void openDiscountsList()} />
         </div>
       </Section>
       <Section title="弹窗">

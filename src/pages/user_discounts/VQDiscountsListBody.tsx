@@ -22,7 +22,8 @@ const couponKey = (row: CouponInfo, index: number) => row.memberCouponId ?? row.
 
 export function newCouponList(): PagedList<CouponInfo, CouponStatus> {
   return new PagedList<CouponInfo, CouponStatus>({
-    fetchPage: async (status, pageNum, pageSize) => pageReplyOf(await listOwnCoupon(status, pageNum, pageSize)),
+    fetchPage: async (status, pageNum, pageSize) =>
+      pageReplyOf(await listOwnCoupon(status, pageNum, pageSize)),
     // A server whose `total` overstates its rows is not asked for empty pages again and again.
     isLastPage: holdsTotalOrEmptyNextPage,
   });

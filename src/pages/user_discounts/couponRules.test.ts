@@ -6,12 +6,27 @@ const coupon = (json: Record<string, unknown>) => CouponInfo.fromJson(json) ?? n
 
 describe('coupon card', () => {
   it.each([
-    [{ couponRuleType: '6H02', disRatio: 85 }, { kind: 'ratio', text: '8.5' }],
-    [{ couponRuleType: '6H02', disRatio: 80 }, { kind: 'ratio', text: '8.0' }],
-    [{ couponRuleType: '6H02', disRatio: 100 }, { kind: 'ratio', text: '10.0' }],
+    [
+      { couponRuleType: '6H02', disRatio: 85 },
+      { kind: 'ratio', text: '8.5' },
+    ],
+    [
+      { couponRuleType: '6H02', disRatio: 80 },
+      { kind: 'ratio', text: '8.0' },
+    ],
+    [
+      { couponRuleType: '6H02', disRatio: 100 },
+      { kind: 'ratio', text: '10.0' },
+    ],
     [{ couponRuleType: '6H02' }, { kind: 'ratio', text: '0.0' }],
-    [{ couponRuleType: '6H01', disPrice: 1050 }, { kind: 'amount', text: '10.5' }],
-    [{ couponRuleType: '6H01', disPrice: 1000 }, { kind: 'amount', text: '10' }],
+    [
+      { couponRuleType: '6H01', disPrice: 1050 },
+      { kind: 'amount', text: '10.5' },
+    ],
+    [
+      { couponRuleType: '6H01', disPrice: 1000 },
+      { kind: 'amount', text: '10' },
+    ],
     [{ couponRuleType: '6H09', disPrice: 1000 }, null],
     [{}, null],
   ])('%j is worth %j', (json, value) => {

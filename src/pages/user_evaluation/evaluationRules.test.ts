@@ -1,6 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { updateEvaBody } from './api';
-import { commentText, deleteDialogOf, publishDay, satisfactionText, scoreChips, shownTags } from './evaluationRules';
+import {
+  commentText,
+  deleteDialogOf,
+  publishDay,
+  satisfactionText,
+  scoreChips,
+  shownTags,
+} from './evaluationRules';
 import { MyEvaluationInfo } from './model/MyEvaluationModel';
 
 const eva = (json: Record<string, unknown>) => MyEvaluationInfo.fromJson(json) ?? new MyEvaluationInfo();
@@ -8,12 +15,21 @@ const chipsOf = (json: Record<string, unknown>) => scoreChips(eva(json)).map((c)
 
 describe('score chips', () => {
   it.each([
-    [{ professionScore: 100, hosEnvironmentScore: 80, serviceScore: 70 }, ['医院4.2', '专业5.0', '环境4.0', '服务3.5']],
+    [
+      { professionScore: 100, hosEnvironmentScore: 80, serviceScore: 70 },
+      ['医院4.2', '专业5.0', '环境4.0', '服务3.5'],
+    ],
     [{}, ['医院0.0', '专业0.0', '环境0.0', '服务0.0']],
-    [{ professionScore: 20, hosEnvironmentScore: 20, serviceScore: 20 }, ['医院1.0', '专业1.0', '环境1.0', '服务1.0']],
+    [
+      { professionScore: 20, hosEnvironmentScore: 20, serviceScore: 20 },
+      ['医院1.0', '专业1.0', '环境1.0', '服务1.0'],
+    ],
     // One score absent counts as 0 in the mean too: 160 / 3 / 20 = 2.67.
     [{ professionScore: 100, serviceScore: 60 }, ['医院2.7', '专业5.0', '环境0.0', '服务3.0']],
-    [{ professionScore: 90, hosEnvironmentScore: 50, serviceScore: 30 }, ['医院2.8', '专业4.5', '环境2.5', '服务1.5']],
+    [
+      { professionScore: 90, hosEnvironmentScore: 50, serviceScore: 30 },
+      ['医院2.8', '专业4.5', '环境2.5', '服务1.5'],
+    ],
   ])('%j reads %j', (scores, chips) => {
     expect(chipsOf(scores)).toEqual(chips);
   });
