@@ -11,6 +11,7 @@ import {
   pushPage,
   tap,
   top,
+  type SeenRequest,
 } from '@/testing/harness';
 import VQDiscountsListScreen from './VQDiscountsListScreen';
 
@@ -49,7 +50,7 @@ function couponServer() {
   };
 }
 
-const queries = (seen: { data?: unknown }[]) => seen.map((r) => bodyOf<Query>(r));
+const queries = (seen: SeenRequest[]) => seen.map((r) => bodyOf<Query>(r));
 
 describe('own coupons', () => {
   it('loads a tab when it first shows, keeps it alive, and pages to "无更多数据"', async () => {
