@@ -24,8 +24,8 @@ import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrde
 import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
-import { openDiscountsList } from '../user_discounts/routes';
-import { openUserEvaluation } from '../user_evaluation/routes';
+import { openDiscountsList } from '@/pages/user_discounts/routes';
+import { openUserEvaluation } from '@/pages/user_evaluation/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
