@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { couponAction, couponValue, deadlineText, thresholdText } from './couponRules';
 import { CouponInfo, CouponListModel } from './model/CouponListModel';
 
@@ -51,15 +51,8 @@ describe('coupon card', () => {
   });
 
   describe('in China', () => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env.TZ;
-      process.env.TZ = 'Asia/Shanghai';
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env.TZ;
-      else process.env.TZ = saved;
-    });
+    beforeAll(() => void vi.stubEnv('TZ', 'Asia/Shanghai'));
+    afterAll(() => void vi.unstubAllEnvs());
     it.each([
       [{ deadline: Date.UTC(2026, 11, 31, 15, 59, 59) }, '有效期至：2026-12-31'],
       [{}, '有效期至：1970-01-01'],

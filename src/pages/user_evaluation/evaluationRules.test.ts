@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { updateEvaBody } from './api';
 import {
   commentText,
@@ -59,15 +59,8 @@ describe('card texts', () => {
   });
 
   describe('in China', () => {
-    let saved: string | undefined;
-    beforeAll(() => {
-      saved = process.env.TZ;
-      process.env.TZ = 'Asia/Shanghai';
-    });
-    afterAll(() => {
-      if (saved === undefined) delete process.env.TZ;
-      else process.env.TZ = saved;
-    });
+    beforeAll(() => void vi.stubEnv('TZ', 'Asia/Shanghai'));
+    afterAll(() => void vi.unstubAllEnvs());
     it('dates the publishing in local time, an absent time as epoch 0', () => {
       expect(publishDay(Date.UTC(2026, 10, 19, 17))).toBe('2026-11-20');
       expect(publishDay(null)).toBe('1970-01-01');
