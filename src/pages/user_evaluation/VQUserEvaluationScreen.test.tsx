@@ -5,6 +5,7 @@ import {
   bodyOf,
   fail,
   fakeTransport,
+  heldTransport,
   freshSession,
   mountStack,
   ok,
@@ -131,6 +132,32 @@ describe('own evaluations', () => {
     );
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('updates under way', () => {
+  it('applies each reply to its own evaluation, in whatever order the replies come', async () => {
+    const rows = [1, 2, 3].map((id) => ({ id, hospitalBasicInfo: hospital(id) }));
+    const held = heldTransport((r) =>
+      r.url.includes(kUpdateDelEvaDetailPath) ? ok(true) : ok({ pageNum: 1, total: 3, list: rows }),
+    );
+    void pushPage(<VQUserEvaluationScreen />);
+    await held.release(0);
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    // Anonymise the third, then delete the first while the first update still waits.
+    await userEvent.click(card('医院3').getByRole('button', { name: '删除' }));
+    await userEvent.click(await screen.findByRole('button', { name: '设为匿名' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    await userEvent.click(card('医院1').getByRole('button', { name: '删除' }));
+    await userEvent.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: '删除' }),
+    );
+    expect(await held.sent(2)).toEqual({ id: 1, ifAnony: null, ifDel: true });
+    await held.release(2);
+    await waitFor(() => expect(cards()).toHaveLength(2));
+    await held.release(1);
+    await waitFor(() => expect(card('医院3').getByText('已匿名')).toBeInTheDocument());
+    expect(card('医院2').queryByText('已匿名')).toBeNull();
   });
 });
 
