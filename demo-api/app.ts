@@ -20,6 +20,8 @@ import { registerInvoiceRoutes } from './routes/invoice';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
 import { registerOrderRoutes } from './routes/order';
+import { registerOwnCouponRoutes } from './routes/ownCoupons';
+import { registerOwnEvaluationRoutes } from './routes/ownEvaluations';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPaymentRoutes } from './routes/payment';
@@ -82,6 +84,8 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerSearchRoutes,
   registerFormsRoutes,
   registerUserCollectRoutes,
+  registerOwnEvaluationRoutes,
+  registerOwnCouponRoutes,
   registerPageRoutes,
   registerVersionRoutes,
 ];

@@ -115,6 +115,8 @@ describe('the gallery page', () => {
       .evaluateAll((all) => all.map((s) => s.ariaLabel));
     assert.deepEqual(sections, [
       '页面',
+      '收藏与足迹',
+      '我的评价与优惠券',
       '弹窗',
       '星级',
       '高亮文字',

@@ -26,6 +26,8 @@ import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
 import { openUserCollect } from '@/pages/user_collect/routes';
 import { openUserFootPrint } from '@/pages/user_footprint/routes';
+import { openDiscountsList } from '@/pages/user_discounts/routes';
+import { openUserEvaluation } from '@/pages/user_evaluation/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -132,6 +134,12 @@ export function VQDevGalleryPage() {
         <div className={styles.buttons}>
           <GalleryButton label="我的收藏" onClick={() => void openUserCollect()} />
           <GalleryButton label="我的足迹" onClick={() => void openUserFootPrint()} />
+        </div>
+      </Section>
+      <Section title="我的评价与优惠券">
+        <div className={styles.buttons}>
+          <GalleryButton label="我的评价" onClick={() => void openUserEvaluation()} />
+          <GalleryButton label="我的优惠券" onClick={() => void openDiscountsList()} />
         </div>
       </Section>
       <Section title="弹窗">
