@@ -24,6 +24,10 @@ import { openPlaceOrderSlotsSample } from '../order/place_order/widget/PlaceOrde
 import { openPhotoPreview } from '../photo_preview/routes';
 import { showUpdateDialog } from '@/pages/update_dialog/routes';
 import { openContactList } from '../user_contact/routes';
+import { openSettingScreen } from '../setting/routes';
+import { openUserAccountCancel } from '../user_account_cancel/routes';
+import { openUserInfo } from '../user_info/routes';
+import { openFeedBack, openHelpCenter } from '../user_service/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -124,6 +128,15 @@ export function VQDevGalleryPage() {
             label="网页"
             onClick={() => void openWebView(settings.platformSiteUrl, '网页示例')}
           />
+        </div>
+      </Section>
+      <Section title="个人中心">
+        <div className={styles.buttons}>
+          <GalleryButton label="基本信息" onClick={() => void openUserInfo()} />
+          <GalleryButton label="账号注销" onClick={() => void openUserAccountCancel()} />
+          <GalleryButton label="设置" onClick={() => void openSettingScreen()} />
+          <GalleryButton label="意见反馈" onClick={() => void openFeedBack()} />
+          <GalleryButton label="帮助中心" onClick={() => void openHelpCenter()} />
         </div>
       </Section>
       <Section title="弹窗">
