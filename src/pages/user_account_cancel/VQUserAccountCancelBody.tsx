@@ -27,7 +27,8 @@ export function VQUserAccountCancelBody() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.scroll}>
+      {/* Focusable, so that the notice scrolls by keyboard too. */}
+      <div className={styles.scroll} tabIndex={0} role="region" aria-label="注销须知">
         <div className={styles.intro}>
           <InformationCircleOutline className={styles.icon} aria-hidden="true" />
           <p className={styles.introText}>{kCancelIntro}</p>
