@@ -115,6 +115,7 @@ describe('the gallery page', () => {
       .evaluateAll((all) => all.map((s) => s.ariaLabel));
     assert.deepEqual(sections, [
       '页面',
+      '个人中心',
       '弹窗',
       '星级',
       '高亮文字',
