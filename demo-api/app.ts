@@ -19,6 +19,7 @@ import { registerHospitalPagesRoutes } from './routes/hospitalPages';
 import { registerInvoiceRoutes } from './routes/invoice';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
+import { registerMemberInfoRoutes } from './routes/memberInfo';
 import { registerOrderRoutes } from './routes/order';
 import { registerOwnCouponRoutes } from './routes/ownCoupons';
 import { registerOwnEvaluationRoutes } from './routes/ownEvaluations';
@@ -67,6 +68,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCityRoutes,
   registerCheckerRoutes,
   registerMemberRoutes,
+  registerMemberInfoRoutes,
   registerOrderRoutes,
   registerReportRoutes,
   registerInvoiceRoutes,

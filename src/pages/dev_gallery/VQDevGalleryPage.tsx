@@ -28,6 +28,10 @@ import { openUserCollect } from '@/pages/user_collect/routes';
 import { openUserFootPrint } from '@/pages/user_footprint/routes';
 import { openDiscountsList } from '@/pages/user_discounts/routes';
 import { openUserEvaluation } from '@/pages/user_evaluation/routes';
+import { openSettingScreen } from '../setting/routes';
+import { openUserAccountCancel } from '../user_account_cancel/routes';
+import { openUserInfo } from '../user_info/routes';
+import { openFeedBack, openHelpCenter } from '../user_service/routes';
 import { openWebView } from '../web_view/routes';
 import styles from './VQDevGalleryPage.module.css';
 
@@ -140,6 +144,15 @@ export function VQDevGalleryPage() {
         <div className={styles.buttons}>
           <GalleryButton label="我的评价" onClick={() => void openUserEvaluation()} />
           <GalleryButton label="我的优惠券" onClick={() => void openDiscountsList()} />
+        </div>
+      </Section>
+      <Section title="个人中心">
+        <div className={styles.buttons}>
+          <GalleryButton label="基本信息" onClick={() => void openUserInfo()} />
+          <GalleryButton label="账号注销" onClick={() => void openUserAccountCancel()} />
+          <GalleryButton label="设置" onClick={() => void openSettingScreen()} />
+          <GalleryButton label="意见反馈" onClick={() => void openFeedBack()} />
+          <GalleryButton label="帮助中心" onClick={() => void openHelpCenter()} />
         </div>
       </Section>
       <Section title="弹窗">

@@ -1,6 +1,9 @@
-import { openNotBuilt } from '../../navigation/notBuilt';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
-/** The settings page (about page, privacy policy, user agreement); not built yet. */
-export function openSettingScreen(): Promise<void> {
-  return openNotBuilt('VQSettingScreen');
+export const VQSettingScreenRoute = lazyPage(() => import('./VQSettingScreen'));
+
+/** "设置": about page, privacy policy and user agreement; open to anyone. */
+export async function openSettingScreen(): Promise<void> {
+  await Navigator.open<void>(<VQSettingScreenRoute />);
 }
