@@ -238,20 +238,20 @@ async function scrollList(page, deltaY) {
   await page.mouse.wheel(0, deltaY);
 }
 
+/** @param {Page} page */
+const scrollToEnd = (page) => scrollList(page, 20_000);
+
 /**
- * Scrolls to the end of the list as a user does: a long wheel turn, and another while the footer
- * is still below the list's box (rows measured on the way down can push the end further on).
+ * Scrolls to the end until the next page is asked for, as a user does: rows measured on the way
+ * down can push the end further on, and then the user turns the wheel again (three turns at most).
  * @param {Page} page
+ * @param {unknown[]} sent the list requests so far
  */
-async function scrollToEnd(page) {
-  for (let turns = 0; turns < 4; turns += 1) {
-    await scrollList(page, 20_000);
-    await pause(300);
-    const footerShows = await listScroll(page).evaluate((el) => {
-      const end = el.querySelector('[data-testid="load-more-footer"]');
-      return end !== null && end.getBoundingClientRect().top < el.getBoundingClientRect().bottom;
-    });
-    if (footerShows) return;
+async function scrollUntilAsked(page, sent) {
+  const asked = sent.length;
+  for (let turns = 0; turns < 3 && sent.length === asked; turns += 1) {
+    await scrollToEnd(page);
+    await waitUntil(() => sent.length > asked, 1500);
   }
 }
 
@@ -334,9 +334,7 @@ describe('the hospital list of the current city', () => {
     for (let scrolls = 0; (await footerState(page)) !== 'noMore'; scrolls += 1) {
       assert.ok(scrolls < pages * 2, `still not at the end after ${scrolls} scrolls`);
       const asked = sent.length;
-      await scrollToEnd(page);
-      // a busy browser may take a while to carry a long wheel turn down to the footer
-      await waitUntil(() => sent.length > asked, 5000);
+      await scrollUntilAsked(page, sent);
       await settled(page, sent);
       assert.ok(sent.length > asked, `scroll ${scrolls + 1} at the end asks for a next page`);
       const last = sent.at(-1).pageNum;
@@ -401,9 +399,7 @@ describe('the hospital list of the current city', () => {
     await expectRows(page, 2 * kPageSize);
     await pause(300);
     const before = await anchor();
-    const asked = sent.length;
-    await scrollToEnd(page);
-    await waitUntil(() => sent.length > asked, 5000);
+    await scrollUntilAsked(page, sent);
     await settled(page, sent);
     await expectRows(page, 3 * kPageSize);
     // The wheel turn above moved it; what counts is that page 3's rows move nothing further.
