@@ -18,6 +18,7 @@ import { registerHospitalDetailsRoutes } from './routes/hospitalDetails';
 import { registerHospitalPagesRoutes } from './routes/hospitalPages';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
+import { registerMineRoutes } from './routes/mine';
 import { registerOrderRoutes } from './routes/order';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
@@ -63,6 +64,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCityRoutes,
   registerCheckerRoutes,
   registerMemberRoutes,
+  registerMineRoutes,
   registerOrderRoutes,
   registerReportRoutes,
   registerBookingRoutes,
