@@ -91,11 +91,10 @@ export function VQMineBody() {
           const badge = badgeText(signedIn, e.msgNum);
           return (
             <button key={e.title} type="button" className={styles.cell} onClick={() => openEntry(e)}>
-              <span className={styles.iconBox}>
-                <img className={styles.icon} src={e.img} alt="" />
-                {badge === null ? null : <span className={styles.badge}>{badge}</span>}
-              </span>
+              <img className={styles.icon} src={e.img} alt="" />
               <span className={styles.cellTitle}>{e.title}</span>
+              {/* After the title, so that it is read "待付款 2"; drawn at the icon's corner. */}
+              {badge === null ? null : <span className={styles.badge}>{badge}</span>}
             </button>
           );
         })}
