@@ -20,6 +20,7 @@ import { registerInvoiceRoutes } from './routes/invoice';
 import { registerLoginRoutes } from './routes/login';
 import { registerMemberRoutes } from './routes/member';
 import { registerMemberInfoRoutes } from './routes/memberInfo';
+import { registerMineRoutes } from './routes/mine';
 import { registerOrderRoutes } from './routes/order';
 import { registerOwnCouponRoutes } from './routes/ownCoupons';
 import { registerOwnEvaluationRoutes } from './routes/ownEvaluations';
@@ -69,6 +70,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCheckerRoutes,
   registerMemberRoutes,
   registerMemberInfoRoutes,
+  registerMineRoutes,
   registerOrderRoutes,
   registerReportRoutes,
   registerInvoiceRoutes,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { USER_INFO_PATH, USER_PAGE_INFO_PATH, ageAt } from './routes/member';
+import { USER_INFO_PATH, ageAt } from './routes/member';
+import { USER_PAGE_INFO_PATH } from './routes/mine';
 import { bearer, json, login, makeDemo, postJson } from './testSupport';
 import type { DemoApp } from './app';
 import { EXPIRE_PATH, LOGIN_CONTROL_PATH, RESET_PATH } from './control';

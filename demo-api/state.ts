@@ -37,7 +37,8 @@ export interface DemoMember {
   /** Path of the avatar on this server, or null for none. */
   avatarPath: string | null;
   qrCodeImg: string | null;
-  pageCounts: MemberPageCounts;
+  /** Fixed counts of the mine tab; null: counted from the member's orders. */
+  pageCounts: MemberPageCounts | null;
 }
 
 export interface IssuedToken {

@@ -5,7 +5,6 @@ import { ok } from '../envelope';
 import type { DemoMember } from '../state';
 
 export const USER_INFO_PATH = `${MEMBER_PREFIX}member/getUserInfo`;
-export const USER_PAGE_INFO_PATH = `${MEMBER_PREFIX}member/getUserPageInfo`;
 
 /** The member record as the API sends it: these 23 keys, in this order, nulls included. */
 export interface UserJson {
@@ -81,14 +80,5 @@ export function registerMemberRoutes(app: DemoHono, ctx: DemoContext): void {
   app.get(USER_INFO_PATH, (c) => {
     const member = currentMember(c);
     return c.json(ok(userJson(member, publicOrigin(ctx, c.req.url), ctx.now())));
-  });
-
-  // The mine tab reads `userInfo` and `orderStatisticsInfo`; the member keys also stand at the top
-  // level so that the reply reads as a member record too.
-  app.get(USER_PAGE_INFO_PATH, (c) => {
-    const member = currentMember(c);
-    const user = userJson(member, publicOrigin(ctx, c.req.url), ctx.now());
-    const { couponCnt, ...orderStatisticsInfo } = member.pageCounts;
-    return c.json(ok({ ...user, userInfo: user, orderStatisticsInfo, couponCnt }));
   });
 }

@@ -22,7 +22,7 @@ const TAB_STATUSES: Record<number, readonly string[]> = {
   4: ['9006', '9007', '9008'],
 };
 
-function inTab(order: DemoOrder, tab: number): boolean {
+export function inTab(order: DemoOrder, tab: number): boolean {
   const statuses = TAB_STATUSES[tab];
   if (statuses === undefined) return true;
   if (!statuses.includes(order.status)) return false;

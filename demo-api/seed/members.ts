@@ -33,7 +33,7 @@ export function seedMembers(random: SeededRandom): DemoMember[] {
       cantWithdrawPoints: random.int(0, 20) * 5,
       avatarPath: '/demo-assets/avatar/10001.svg',
       qrCodeImg: null,
-      pageCounts: { waitPayCnt: 2, waitAppointCnt: 1, waitMedialExamCnt: 1, waitEvaCnt: 3, couponCnt: 4 },
+      pageCounts: null,
     },
     {
       id: 10002,
@@ -78,7 +78,7 @@ export function seedMembers(random: SeededRandom): DemoMember[] {
       cantWithdrawPoints: null,
       avatarPath: null,
       qrCodeImg: null,
-      pageCounts: { waitPayCnt: 0, waitAppointCnt: 0, waitMedialExamCnt: 0, waitEvaCnt: 0, couponCnt: 0 },
+      pageCounts: null,
     },
   ];
 }
@@ -105,6 +105,6 @@ export function newMember(id: number, phone: string, password: string | null): D
     cantWithdrawPoints: null,
     avatarPath: null,
     qrCodeImg: null,
-    pageCounts: { waitPayCnt: 0, waitAppointCnt: 0, waitMedialExamCnt: 0, waitEvaCnt: 0, couponCnt: 0 },
+    pageCounts: null,
   };
 }

@@ -20,6 +20,9 @@ export const settings = {
   onlineChatUrl: text(env.VITE_ONLINE_CHAT_URL),
   platformSiteUrl: text(env.VITE_PLATFORM_SITE_URL),
   hotline: text(env.VITE_HOTLINE),
+  /** The mine tab's footer: the rights notice and, under it, the rights holder. */
+  rightsNotice: text(env.VITE_RIGHTS_NOTICE),
+  rightsHolder: text(env.VITE_RIGHTS_HOLDER),
   wechatAppId: text(env.VITE_WECHAT_APP_ID),
   wechatUniversalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
   analyticsAppKey: text(env.VITE_ANALYTICS_APP_KEY),

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState, type DependencyList } from 'react';
 import { ChangeNotifier, useProvider } from './providers/ChangeNotifier';
 
-/** One request for the record; null for a failed or unreadable reply. */
-export type FetchRecord<T> = () => Promise<T | null>;
+/**
+ * One request for the record; null for a failed or unreadable reply. `current` says whether the
+ * load still counts (no newer load, the page still there): a fetch that also writes elsewhere
+ * asks it before writing.
+ */
+export type FetchRecord<T> = (current: () => boolean) => Promise<T | null>;
 
 /**
  * One record of a page and its loads. Every load is numbered: only the newest one's reply counts,
@@ -37,7 +41,7 @@ export class RecordLoad<T> extends ChangeNotifier {
     const seq = ++this.seq;
     let value: T | null;
     try {
-      value = await this.fetch();
+      value = await this.fetch(() => seq === this.seq && !this.disposed);
     } catch {
       value = null;
     }

@@ -1,7 +1,7 @@
 import { SetOutline } from 'antd-mobile-icons';
-import { kSize44 } from '../../configs/constants';
-import { VQAppBar } from '../../widgets/VQAppBar';
-import { openSettingScreen } from '../setting/routes';
+import { kSize44 } from '@/configs/constants';
+import { VQAppBar } from '@/widgets/VQAppBar';
+import { openSettingScreen } from '@/pages/setting/routes';
 import { VQMineBody } from './VQMineBody';
 import styles from './VQMineScreen.module.css';
 

@@ -60,7 +60,10 @@ describe('the root shell', () => {
   it('the mine tab loads its page data when the sign-in state changes and when it is selected', async () => {
     const seen = fakeTransport((request) =>
       request.url.includes('getUserPageInfo')
-        ? { status: 200, body: envelope({ result: 'SUCCESS', values: { id: 5, nickname: 'n' } }) }
+        ? {
+            status: 200,
+            body: envelope({ result: 'SUCCESS', values: { userInfo: { id: 5, nickname: 'n' } } }),
+          }
         : { status: 200, body: envelope({ result: 'ERROR', message: [] }) },
     );
     render(<VQMainScreen index={0} />);

@@ -1,7 +1,7 @@
 import { field, record } from '../record';
 
-/** The signed-in member as the API returns it; `toJson` writes all 23 keys, nulls included. */
-export class User extends record<User>()({
+/** The 23 keys of a member record, in the API's order (shared by the records that carry one). */
+export const kUserFields = {
   id: field.number,
   phone: field.string,
   nickname: field.string,
@@ -25,4 +25,7 @@ export class User extends record<User>()({
   totalDoctorPoints: field.number,
   cantWithdrawPoints: field.number,
   qrCodeImg: field.string,
-}) {}
+};
+
+/** The signed-in member as the API returns it; `toJson` writes all 23 keys, nulls included. */
+export class User extends record<User>()(kUserFields) {}

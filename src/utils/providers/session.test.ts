@@ -53,9 +53,10 @@ describe('a token in a reply', () => {
 
 describe('a member record in a reply', () => {
   const record = { id: 7, phone: '13800000007', idCard: '110101199001011234' };
+  // The mine tab's reply carries the member under `userInfo`.
   const loaders = [
-    ['UserProvider.refresh', () => UserProvider.refresh()],
-    ['the mine page data', () => loadMinePageData()],
+    ['UserProvider.refresh', () => UserProvider.refresh(), record],
+    ['the mine page data', () => loadMinePageData(), { userInfo: record }],
   ] as const;
   const moments = [
     ['in the same session, is stored', () => undefined, true],
@@ -64,11 +65,11 @@ describe('a member record in a reply', () => {
   ] as const;
 
   it.each(
-    loaders.flatMap(([loader, load]) =>
-      moments.map(([when, between, kept]) => ({ loader, load, when, between, kept })),
+    loaders.flatMap(([loader, load, values]) =>
+      moments.map(([when, between, kept]) => ({ loader, load, values, when, between, kept })),
     ),
-  )('$loader answered $when', async ({ load, between, kept }) => {
-    const transport = heldTransport(ok(record));
+  )('$loader answered $when', async ({ load, values, between, kept }) => {
+    const transport = heldTransport(ok(values));
     const loading = load();
     await vi.waitFor(() => expect(transport.seen).toHaveLength(1));
     between();
