@@ -135,8 +135,13 @@ export function openOrderCancel(orderId: number): Promise<void> {
   return openNotBuilt('VQOrderCancelScreen', { orderId });
 }
 
-export function openOrderRefund(orderId: number): Promise<void> {
-  return openNotBuilt('VQOrderRefundScreen', { orderId });
+export const VQOrderRefundScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_after_sale/VQOrderRefundScreen'),
+);
+
+/** The refund request of an order; resolves when it closes (true from its success view, unread). */
+export async function openOrderRefund(orderId: number): Promise<void> {
+  await Navigator.push(<VQOrderRefundScreenRoute orderId={orderId} />);
 }
 
 /** A new date for one examinee slot: the goods item and slot by their indexes in the order. */
@@ -149,8 +154,13 @@ export function openOrderChangeDate(
   return openNotBuilt('VQOrderChangeDateScreen', { orderId, gdsIndex, checkerId, checkerIndex });
 }
 
-export function openOrderEvaluate(orderId: number, orgName: string, logo: string): Promise<void> {
-  return openNotBuilt('VQOrderEvaluateScreen', { orderId, orgName, logo });
+export const VQOrderEvaluateScreenRoute = lazyPage<{ orderId: number; orgName: string; logo: string }>(
+  () => import('./order_evaluate/VQOrderEvaluateScreen'),
+);
+
+/** The evaluation of a finished order, with its first package's hospital; resolves when it closes. */
+export async function openOrderEvaluate(orderId: number, orgName: string, logo: string): Promise<void> {
+  await Navigator.push(<VQOrderEvaluateScreenRoute orderId={orderId} orgName={orgName} logo={logo} />);
 }
 
 export function openOrderInvoicing(orderId: number): Promise<void> {
