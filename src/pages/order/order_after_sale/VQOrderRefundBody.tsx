@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoute } from '../../../navigation/RouteContext';
 import { passesOrToasts } from '../../../utils/formRules';
 import { PhotoUploads } from '../../../utils/PhotoUploads';
-import { useRecordLoad } from '../../../utils/RecordLoad';
-import { useSingleFlight } from '../../../utils/usePageGuard';
+import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
 import { confirmDialog } from '../../../widgets/VQConfirmDialog';
 import { VQCountedTextArea } from '../../../widgets/form/VQCountedTextArea';
 import { VQPhotoUploadGrid } from '../../../widgets/VQPhotoUploadGrid';
 import { VQStateView } from '../../../widgets/VQStateView';
-import { loadAfterSaleData, saveRefund } from './api';
+import { loadAfterSaleData, saveRefund, type AfterSaleData } from './api';
 import {
   checkStatusFor,
   kRefundSuccessMessage,
@@ -25,6 +24,32 @@ import styles from './VQOrderRefundBody.module.css';
 
 export const kRefundPhotoCap = 3;
 
+interface PageLoad {
+  loading: boolean;
+  failed: boolean;
+  value: AfterSaleData | null;
+}
+
+/** The order and the reasons: loaded when the page opens and again by the failure view's reload. */
+function useAfterSaleLoad(orderId: number) {
+  const alive = useAlive();
+  const [state, setState] = useState<PageLoad>({ loading: true, failed: false, value: null });
+  const run = useCallback(() => {
+    void loadAfterSaleData(orderId).then((value) => {
+      if (alive()) setState({ loading: false, failed: value === null, value });
+    });
+  }, [orderId, alive]);
+  useEffect(run, [run]);
+  return {
+    ...state,
+    shown: state.loading || state.failed ? null : state.value,
+    retry: () => {
+      setState((old) => ({ ...old, loading: true, failed: false }));
+      run();
+    },
+  };
+}
+
 export interface VQOrderRefundBodyProps {
   orderId: number;
 }
@@ -33,9 +58,9 @@ export interface VQOrderRefundBodyProps {
 export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
   const route = useRoute();
   const submit = useSingleFlight();
-  const load = useRecordLoad(() => loadAfterSaleData(orderId), [orderId]);
+  const load = useAfterSaleLoad(orderId);
   // The body as the page started it; each choice writes its key, and it is posted whole.
-  const [request] = useState(() => newRefundRequest(orderId));
+  const request = useRef(newRefundRequest(orderId));
   const [uploads] = useState(
     () => new PhotoUploads({ cap: kRefundPhotoCap, permissions: ['camera', 'storage'] }),
   );
@@ -46,17 +71,19 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
 
   const data = load.shown;
   useEffect(() => {
-    if (data !== null) request.checkStatus = checkStatusFor(data.order.status, request.checkStatus);
-  }, [data, request]);
+    const body = request.current;
+    if (data !== null) body.checkStatus = checkStatusFor(data.order.status, body.checkStatus);
+  }, [data]);
 
-  if (done) return <VQAfterSaleSuccessItem message={kRefundSuccessMessage} onConfirm={() => route.pop(true)} />;
+  if (done)
+    return <VQAfterSaleSuccessItem message={kRefundSuccessMessage} onConfirm={() => route.pop(true)} />;
 
   const chooseReason = async () => {
     if (data === null) return;
     const index = await showAfterSaleReasonSheet(data.reasons, chosen, '退款原因');
     const reason = index === undefined ? undefined : data.reasons[index];
     if (index === undefined || reason === undefined) return;
-    request.reasonId = reason.id;
+    request.current.reasonId = reason.id;
     setChosen(index);
   };
 
@@ -64,13 +91,13 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
     // Taps while the confirmation is open or the request runs do nothing.
     if (data === null || submit.isPending()) return;
     const status = data.order.status;
-    if (!passesOrToasts(refundFailure(request, status))) return;
+    if (!passesOrToasts(refundFailure(request.current, status))) return;
     const path = refundPathIndex(status);
     if (path === null) return;
     void submit.run(
       async () => {
         if (!(await confirmDialog({ title: '确认申请退款？' }))) return false;
-        return saveRefund(path, withProofs(request, uploads.uris));
+        return saveRefund(path, withProofs(request.current, uploads.uris));
       },
       (accepted) => {
         if (accepted) setDone(true);
@@ -79,7 +106,7 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
   };
 
   return (
-    <VQStateView loading={load.loading} failed={load.failed} onReload={() => void load.retry()}>
+    <VQStateView loading={load.loading} failed={load.failed} onReload={load.retry}>
       {() => (
         <div className={styles.page}>
           <div className={styles.scroll}>
@@ -111,7 +138,7 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
                   value={note}
                   onChange={(text) => {
                     setNote(text);
-                    request.remark = text;
+                    request.current.remark = text;
                   }}
                 />
               </div>

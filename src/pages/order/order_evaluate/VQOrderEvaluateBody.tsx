@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useRoute } from '../../../navigation/RouteContext';
 import { passesOrToasts } from '../../../utils/formRules';
-import { useRecordLoad } from '../../../utils/RecordLoad';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { useSingleFlight } from '../../../utils/usePageGuard';
+import { useLoadOnce } from '../../../widgets/VQLoadOnceView';
 import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
 import { kOrderHospitalIcon } from '../order_list/widget/OrderListItem';
 import { listHospitalAllTagByType, saveEvaluateOrder } from './api';
@@ -39,15 +39,16 @@ export interface VQOrderEvaluateBodyProps {
 export function VQOrderEvaluateBody({ orderId, orgName, logo }: VQOrderEvaluateBodyProps) {
   const route = useRoute();
   const submit = useSingleFlight();
-  const load = useRecordLoad(async () => {
+  // Once, when the page opens: a failed load offers no retry.
+  const load = useLoadOnce(async () => {
     const tags = await listHospitalAllTagByType();
     return tags === null ? null : keptTags(tags);
-  }, []);
+  });
   const [form, setForm] = useState<EvaluateForm>(newEvaluateForm);
   const change = (patch: Partial<EvaluateForm>) => setForm((old) => ({ ...old, ...patch }));
 
   if (load.loading) return <div className={styles.page} />;
-  const tags = load.shown;
+  const tags = load.failed ? null : load.value;
   if (tags === null)
     return (
       <div className={`${styles.page} ${styles.failed}`} role="status">
