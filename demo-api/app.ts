@@ -5,6 +5,7 @@ import { API_PREFIX, MEMBER_PREFIX, type DemoContext, type DemoEnv, type DemoHon
 import { registerControlRoutes } from './control';
 import { codes, fail } from './envelope';
 import { FAULT_HEADER, FaultSwitch, PendingWaits, faultMiddleware, latencyMiddleware } from './faults';
+import { registerAfterSaleRoutes } from './routes/afterSale';
 import { registerBookingRoutes } from './routes/booking';
 import { registerCheckerRoutes } from './routes/checker';
 import { registerCityRoutes } from './routes/city';
@@ -62,6 +63,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerCheckerRoutes,
   registerMemberRoutes,
   registerOrderRoutes,
+  registerAfterSaleRoutes,
   registerBookingRoutes,
   registerFileRoutes,
   registerHospitalRoutes,

@@ -36,7 +36,7 @@ function pad2(n: number): string {
  * Bookable days of an ordered package: its own days when the order says so, else from its
  * hospital's lead time, 60 days on, without closed weekdays.
  */
-function appointDates(goods: DemoOrderGoods, now: number): string[] {
+export function appointDates(goods: DemoOrderGoods, now: number): string[] {
   if (goods.datesOf) return goods.datesOf(now);
   const shift = 8 * 3600_000;
   const lead = Math.max(goods.pkg.hospital.bespeakDay, 1);

@@ -131,8 +131,13 @@ export function openPaySuccess(orderId: number, options: OpenOptions = { replace
   return showOnPayRoad(<VQPaySuccessScreenRoute orderId={orderId} />, orderId, options);
 }
 
-export function openOrderCancel(orderId: number): Promise<void> {
-  return openNotBuilt('VQOrderCancelScreen', { orderId });
+export const VQOrderCancelScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_cancel/VQOrderCancelScreen'),
+);
+
+/** Closing an order; resolves when the page closes or another takes its place (the opener reloads). */
+export async function openOrderCancel(orderId: number, options: OpenOptions = {}): Promise<void> {
+  await show(<VQOrderCancelScreenRoute orderId={orderId} />, options);
 }
 
 export const VQOrderRefundScreenRoute = lazyPage<{ orderId: number }>(

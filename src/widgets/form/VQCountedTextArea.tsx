@@ -21,7 +21,7 @@ export function VQCountedTextArea({
   onChange,
 }: VQCountedTextAreaProps) {
   return (
-    <div className={`${styles.box} ${max === undefined ? styles.unlimited : ''}`}>
+    <div className={max === undefined ? styles.plainBox : styles.box}>
       <textarea
         id={id}
         className={styles.area}
