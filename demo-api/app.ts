@@ -23,6 +23,7 @@ import { registerOrderRoutes } from './routes/order';
 import { registerPackageListRoutes } from './routes/packageList';
 import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPageRoutes } from './routes/pages';
+import { registerRefundEvaluateRoutes } from './routes/refundEvaluate';
 import { registerSearchRoutes } from './routes/search';
 import { registerVersionRoutes } from './routes/version';
 import { DEFAULT_SEED, createSeed } from './seed';
@@ -64,6 +65,7 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerMemberRoutes,
   registerOrderRoutes,
   registerAfterSaleRoutes,
+  registerRefundEvaluateRoutes,
   registerBookingRoutes,
   registerFileRoutes,
   registerHospitalRoutes,

@@ -3,7 +3,7 @@ import { useRoute } from '../../../navigation/RouteContext';
 import { passesOrToasts } from '../../../utils/formRules';
 import { PhotoUploads } from '../../../utils/PhotoUploads';
 import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { confirmDialog } from '../../../widgets/VQConfirmDialog';
+import { showAlertConfirm } from '../../../widgets/VQAlertDialog';
 import { VQCountedTextArea } from '../../../widgets/form/VQCountedTextArea';
 import { VQPhotoUploadGrid } from '../../../widgets/VQPhotoUploadGrid';
 import { VQStateView } from '../../../widgets/VQStateView';
@@ -96,7 +96,7 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
     if (path === null) return;
     void submit.run(
       async () => {
-        if (!(await confirmDialog({ title: '确认申请退款？' }))) return false;
+        if (!(await showAlertConfirm({ title: '确认申请退款？' }))) return false;
         return saveRefund(path, withProofs(request.current, uploads.uris));
       },
       (accepted) => {
