@@ -84,7 +84,9 @@ async function openRefund(page) {
  * @param {string} reason
  */
 async function chooseReason(page, reason) {
-  await button(page, '退款原因').tap();
+  await top(page)
+    .getByRole('button', { name: /^退款原因/ })
+    .tap();
   await page.getByRole('dialog', { name: '退款原因' }).getByRole('button', { name: reason }).tap();
   await page.getByRole('dialog', { name: '退款原因' }).waitFor({ state: 'detached' });
 }
@@ -157,6 +159,7 @@ describe('refund request', () => {
       proofs.map((p) => p.url.split('/').pop()),
       ['second.png', 'third.png'],
     );
+    await page.locator('.adm-toast-mask').waitFor({ state: 'detached' });
     await screenshot(page, 'refund-success');
     await expectAccessible(page, 'refund success');
 
@@ -205,7 +208,12 @@ describe('refund request', () => {
         .count(),
       0,
     );
-    assert.match((await button(page, '退款原因').textContent()) ?? '', new RegExp(kReason));
+    assert.match(
+      (await top(page)
+        .getByRole('button', { name: /^退款原因/ })
+        .textContent()) ?? '',
+      new RegExp(kReason),
+    );
     assert.equal(await top(page).getByTestId('photo-tile').count(), 1);
     assert.equal(await top(page).getByLabel('退款说明').inputValue(), '再试一次');
     await submitAndConfirm(page);
@@ -224,7 +232,7 @@ describe('order evaluation', () => {
     await card(page, kFinishedOrder).getByRole('button', { name: '立即评价', exact: true }).tap();
     await heading(page, '发表评价').waitFor();
     await button(page, '提交').waitFor();
-    await top(page).getByRole('radio', { name: '满意' }).tap();
+    await top(page).getByRole('radio', { name: '满意', exact: true }).tap();
     for (const [name, stars] of /** @type {const} */ ([
       ['水平', 5],
       ['环境', 4],

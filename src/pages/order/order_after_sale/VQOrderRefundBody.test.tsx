@@ -86,10 +86,10 @@ async function open() {
 }
 
 async function chooseReason(content: string) {
-  await userEvent.click(top().getByRole('button', { name: '退款原因' }));
+  await userEvent.click(top().getByRole('button', { name: /^退款原因/ }));
   await userEvent.click(await screen.findByRole('button', { name: content }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '退款原因' })).toBeNull());
-  expect(top().getByRole('button', { name: '退款原因' }).textContent).toContain(content);
+  expect(top().getByRole('button', { name: /^退款原因/ }).textContent).toContain(content);
 }
 
 async function addPhoto(name: string) {
