@@ -5,6 +5,7 @@ import { API_PREFIX, MEMBER_PREFIX, type DemoContext, type DemoEnv, type DemoHon
 import { registerControlRoutes } from './control';
 import { codes, fail } from './envelope';
 import { FAULT_HEADER, FaultSwitch, PendingWaits, faultMiddleware, latencyMiddleware } from './faults';
+import { registerAfterSaleRoutes } from './routes/afterSale';
 import { registerBookingRoutes } from './routes/booking';
 import { registerCheckerRoutes } from './routes/checker';
 import { registerCityRoutes } from './routes/city';
@@ -29,6 +30,7 @@ import { registerPackageDetailsRoutes } from './routes/packageDetails';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerPageRoutes } from './routes/pages';
 import { registerReportRoutes } from './routes/report';
+import { registerRefundEvaluateRoutes } from './routes/refundEvaluate';
 import { registerSearchRoutes } from './routes/search';
 import { registerUserCollectRoutes } from './routes/userCollect';
 import { registerVersionRoutes } from './routes/version';
@@ -74,6 +76,8 @@ const ROUTES: ((app: DemoHono, ctx: DemoContext) => void)[] = [
   registerOrderRoutes,
   registerReportRoutes,
   registerInvoiceRoutes,
+  registerAfterSaleRoutes,
+  registerRefundEvaluateRoutes,
   registerBookingRoutes,
   registerPaymentRoutes,
   registerFileRoutes,

@@ -33,7 +33,7 @@ export function inTab(order: DemoOrder, tab: number): boolean {
  * Bookable days of an ordered package: its own days when the order says so, else from its
  * hospital's lead time, 60 days on, without closed weekdays.
  */
-function appointDates(goods: DemoOrderGoods, now: number): string[] {
+export function appointDates(goods: DemoOrderGoods, now: number): string[] {
   if (goods.datesOf) return goods.datesOf(now);
   const lead = Math.max(goods.pkg.hospital.bespeakDay, 1);
   const out: string[] = [];

@@ -106,12 +106,22 @@ export function openPaySuccess(orderId: number, options: OpenOptions = { replace
   return showOnPayRoad(<VQPaySuccessScreenRoute orderId={orderId} />, orderId, options);
 }
 
-export function openOrderCancel(orderId: number): Promise<void> {
-  return openNotBuilt('VQOrderCancelScreen', { orderId });
+export const VQOrderCancelScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_cancel/VQOrderCancelScreen'),
+);
+
+/** Closing an order; resolves when the page closes or another takes its place (the opener reloads). */
+export async function openOrderCancel(orderId: number, options: OpenOptions = {}): Promise<void> {
+  await Navigator.open(<VQOrderCancelScreenRoute orderId={orderId} />, options);
 }
 
-export function openOrderRefund(orderId: number): Promise<void> {
-  return openNotBuilt('VQOrderRefundScreen', { orderId });
+export const VQOrderRefundScreenRoute = lazyPage<{ orderId: number }>(
+  () => import('./order_after_sale/VQOrderRefundScreen'),
+);
+
+/** The refund request of an order; resolves when it closes (true from its success view, unread). */
+export async function openOrderRefund(orderId: number): Promise<void> {
+  await Navigator.push(<VQOrderRefundScreenRoute orderId={orderId} />);
 }
 
 /** A new date for one examinee slot: the goods item and slot by their indexes in the order. */
@@ -124,8 +134,13 @@ export function openOrderChangeDate(
   return openNotBuilt('VQOrderChangeDateScreen', { orderId, gdsIndex, checkerId, checkerIndex });
 }
 
-export function openOrderEvaluate(orderId: number, orgName: string, logo: string): Promise<void> {
-  return openNotBuilt('VQOrderEvaluateScreen', { orderId, orgName, logo });
+export const VQOrderEvaluateScreenRoute = lazyPage<{ orderId: number; orgName: string; logo: string }>(
+  () => import('./order_evaluate/VQOrderEvaluateScreen'),
+);
+
+/** The evaluation of a finished order, with its first package's hospital; resolves when it closes. */
+export async function openOrderEvaluate(orderId: number, orgName: string, logo: string): Promise<void> {
+  await Navigator.push(<VQOrderEvaluateScreenRoute orderId={orderId} orgName={orgName} logo={logo} />);
 }
 
 export const VQOrderInvicingScreenRoute = lazyPage<{ orderId: number }>(
