@@ -144,14 +144,33 @@ export function openOrderRefund(orderId: number): Promise<void> {
   return openNotBuilt('VQOrderRefundScreen', { orderId });
 }
 
-/** A new date for one examinee slot: the goods item and slot by their indexes in the order. */
-export function openOrderChangeDate(
+export const VQOrderChangeDateScreenRoute = lazyPage<{
+  orderId: number;
+  gdsIndex: number;
+  checkerId: number;
+  checkerIndex: number;
+}>(() => import('./order_after_sale/VQOrderChangeDateScreen'));
+
+/**
+ * A new date for one examinee slot: the goods item and slot by their indexes in the order.
+ * Resolves when the page closes or another takes its place (the opener reloads).
+ */
+export async function openOrderChangeDate(
   orderId: number,
   gdsIndex: number,
   checkerId: number,
   checkerIndex: number,
+  options: OpenOptions = {},
 ): Promise<void> {
-  return openNotBuilt('VQOrderChangeDateScreen', { orderId, gdsIndex, checkerId, checkerIndex });
+  await show(
+    <VQOrderChangeDateScreenRoute
+      orderId={orderId}
+      gdsIndex={gdsIndex}
+      checkerId={checkerId}
+      checkerIndex={checkerIndex}
+    />,
+    options,
+  );
 }
 
 export function openOrderEvaluate(orderId: number, orgName: string, logo: string): Promise<void> {
