@@ -64,7 +64,7 @@ async function open(shows = '林晓晨', gdsIndex = 1, checkerIndex = 1) {
   ));
 }
 
-const row = (name: string) => top().getByRole('button', { name });
+const row = (name: string) => top().getByRole('button', { name: new RegExp(`^${name}`) });
 
 async function chooseReason(content: string) {
   await userEvent.click(row('改期原因'));

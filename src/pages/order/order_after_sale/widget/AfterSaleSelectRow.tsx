@@ -12,7 +12,7 @@ export interface AfterSaleSelectRowProps {
 export function AfterSaleSelectRow({ label, value, onTap }: AfterSaleSelectRowProps) {
   const shown = value !== null && value !== '';
   return (
-    <button type="button" className={styles.selectRow} onClick={onTap} aria-label={label}>
+    <button type="button" className={styles.selectRow} onClick={onTap}>
       <span className={styles.selectLabel}>{label}</span>
       <span className={shown ? styles.selectValue : styles.selectHint}>{shown ? value : '请选择'}</span>
       <RightOutline className={styles.selectArrow} aria-hidden="true" />
