@@ -4,10 +4,12 @@ import styles from './VQAlertDialog.module.css';
 
 export interface AlertConfirmOptions {
   title: string;
-  /** The line under the title; an empty line when not given. */
+  /** The text under the title (line breaks kept); an empty line when not given. */
   message?: string;
   cancelText?: string;
   confirmText?: string;
+  /** A tap outside answers as the cancelling action does. */
+  maskClosable?: boolean;
 }
 
 function AlertConfirm({
@@ -19,13 +21,18 @@ function AlertConfirm({
 }: AlertConfirmOptions & { close: (value: boolean) => void }) {
   const id = useId();
   return (
-    <div className={styles.dialog} role="alertdialog" aria-labelledby={`${id}-title`}>
-      <div className={styles.text}>
-        <h2 id={`${id}-title`} className={styles.title}>
-          {title}
-        </h2>
-        <p className={styles.message}>{message}</p>
-      </div>
+    <div
+      className={styles.dialog}
+      role="alertdialog"
+      aria-labelledby={`${id}-title`}
+      aria-describedby={message === '' ? undefined : `${id}-message`}
+    >
+      <h2 id={`${id}-title`} className={styles.title}>
+        {title}
+      </h2>
+      <p id={`${id}-message`} className={styles.message}>
+        {message === '' ? '\u00a0' : message}
+      </p>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => close(false)}>
           {cancelText}
@@ -39,12 +46,16 @@ function AlertConfirm({
 }
 
 /**
- * An alert in the iOS style with two actions side by side; resolves true for the confirming one,
- * false for the other or a dismissal. It has closed by the time the caller acts.
+ * An alert in the iOS style: centred texts, two actions side by side under a hairline. Resolves
+ * true for the confirming action, false for the other, back or (when allowed) a tap outside; it
+ * has closed by the time the caller acts.
  */
-export async function showAlertConfirm(options: AlertConfirmOptions): Promise<boolean> {
+export async function showAlertConfirm({
+  maskClosable = false,
+  ...options
+}: AlertConfirmOptions): Promise<boolean> {
   const answer = await showCenterDialog<boolean>((close) => <AlertConfirm {...options} close={close} />, {
-    maskClosable: false,
+    maskClosable,
   });
   return answer === true;
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Navigator, type OpenOptions } from '../../navigation/Navigator';
 import { lazyPage } from '../../navigation/lazyPage';
-import { openNotBuilt } from '../../navigation/notBuilt';
 import type { MicroPreOrderInfoCouponList } from './place_order/model/MicroPreOrderInfoModel';
 
 export const OrderListScreenRoute = lazyPage(() => import('./order_list/OrderListScreen'));
@@ -124,14 +123,33 @@ export async function openOrderRefund(orderId: number): Promise<void> {
   await Navigator.push(<VQOrderRefundScreenRoute orderId={orderId} />);
 }
 
-/** A new date for one examinee slot: the goods item and slot by their indexes in the order. */
-export function openOrderChangeDate(
+export const VQOrderChangeDateScreenRoute = lazyPage<{
+  orderId: number;
+  gdsIndex: number;
+  checkerId: number;
+  checkerIndex: number;
+}>(() => import('./order_after_sale/VQOrderChangeDateScreen'));
+
+/**
+ * A new date for one examinee slot: the goods item and slot by their indexes in the order.
+ * Resolves when the page closes or another takes its place (the opener reloads).
+ */
+export async function openOrderChangeDate(
   orderId: number,
   gdsIndex: number,
   checkerId: number,
   checkerIndex: number,
+  options: OpenOptions = {},
 ): Promise<void> {
-  return openNotBuilt('VQOrderChangeDateScreen', { orderId, gdsIndex, checkerId, checkerIndex });
+  await Navigator.open(
+    <VQOrderChangeDateScreenRoute
+      orderId={orderId}
+      gdsIndex={gdsIndex}
+      checkerId={checkerId}
+      checkerIndex={checkerIndex}
+    />,
+    options,
+  );
 }
 
 export const VQOrderEvaluateScreenRoute = lazyPage<{ orderId: number; orgName: string; logo: string }>(

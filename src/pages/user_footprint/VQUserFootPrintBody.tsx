@@ -8,7 +8,7 @@ import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { useAlive } from '@/utils/usePageGuard';
 import { VQScaffold } from '@/widgets/VQAppBar';
-import { confirmAlert } from '@/widgets/VQConfirmAlert';
+import { showAlertConfirm } from '@/widgets/VQAlertDialog';
 import { VQLoadMoreFooter } from '@/widgets/VQLoadMoreFooter';
 import { kNoCollectImage, VQNoDataView } from '@/widgets/VQNoDataView';
 import { VQPullToRefresh } from '@/widgets/VQPullToRefresh';
@@ -90,10 +90,11 @@ export function VQUserFootPrintBody() {
       return;
     }
     const ids = tickedIds(groups);
-    void confirmAlert({
+    void showAlertConfirm({
       title: '确定删除所选记录？',
       message: '\n删除后记录将不在可见',
-      confirm: '确定',
+      confirmText: '确定',
+      maskClosable: true,
     }).then(async (yes) => {
       if (!yes || deleting.current) return;
       deleting.current = true;

@@ -4,7 +4,7 @@ import { PagedList } from '../../../utils/PagedList';
 import { useProvider } from '../../../utils/providers/ChangeNotifier';
 import { ToastUtils } from '../../../utils/ToastUtils';
 import { useSingleFlight } from '../../../utils/usePageGuard';
-import { confirmAlert } from '../../../widgets/VQConfirmAlert';
+import { showAlertConfirm } from '../../../widgets/VQAlertDialog';
 import { VQLoadMoreFooter } from '../../../widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '../../../widgets/VQNoDataView';
 import { VQPullToRefresh } from '../../../widgets/VQPullToRefresh';
@@ -56,7 +56,12 @@ export function VQReportListBody({ tab }: VQReportListBodyProps) {
   }, [list, tab]);
 
   const delReportData = (row: ReportModel) => {
-    void confirmAlert({ title: '温馨提示', message: '\n是否删除该体检报告？' }).then((yes) => {
+    void showAlertConfirm({
+      title: '温馨提示',
+      message: '\n是否删除该体检报告？',
+      confirmText: '确认',
+      maskClosable: true,
+    }).then((yes) => {
       if (!yes) return;
       void deleting.run(
         () => deleteReportById(row.id),
