@@ -1,16 +1,16 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { kSize60 } from './configs/constants';
-import { NavigatorHost } from './navigation/NavigatorHost';
-import { navigatorStore } from './navigation/Navigator';
-import { VQMainScreen } from './pages/root/routes';
-import { gateIsPassed, runGate } from './startGate';
-import { PermissionBannerHost } from './utils/PermissionUtil';
-import { useAlive } from './utils/usePageGuard';
-import { VQFailDataView } from './widgets/VQFailDataView';
-import { kLoadingGif } from './widgets/VQLoadingView';
-import styles from './app.module.css';
+import { kSize60 } from '@/configs/constants';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { navigatorStore } from '@/navigation/Navigator';
+import { VQMainScreen } from '@/pages/root/routes';
+import { gateIsPassed, runGate } from '@/startGate';
+import { PermissionBannerHost } from '@/utils/PermissionUtil';
+import { useAlive } from '@/utils/usePageGuard';
+import { VQFailDataView } from '@/widgets/VQFailDataView';
+import { kLoadingGif } from '@/widgets/VQLoadingView';
+import styles from '@/app.module.css';
 
 const kFocusable =
   'input, textarea, select, button, a, label, [contenteditable="true"], [role="button"], [tabindex]';

@@ -3,18 +3,18 @@
 // session, adopts that request, and evaluates the interface (React and the toolkit) only once
 // the city is painted, so that long evaluation never sits between the reply and its paint.
 import 'antd-mobile/es/global';
-import './styles/global.css';
-import { VQDeviceId } from './configs/VQDeviceId';
-import { HttpRequest } from './http/HttpRequest';
-import { retryOnce } from './navigation/retryLoad';
-import { debugPrint } from './utils/debugPrint';
-import { bootState } from './startup/boot';
-import { applyArrivedEarlyCity, startEarlyCityLookup } from './startup/earlyCityLookup';
-import { runGate } from './startGate';
-import { LocalStorage, PrefKeys } from './utils/LocalStorage';
-import { LocationProvider } from './utils/providers/LocationProvider';
-import { TokenProvider } from './utils/providers/TokenProvider';
-import { UserProvider } from './utils/providers/UserProvider';
+import '@/styles/global.css';
+import { VQDeviceId } from '@/configs/VQDeviceId';
+import { HttpRequest } from '@/http/HttpRequest';
+import { retryOnce } from '@/navigation/retryLoad';
+import { debugPrint } from '@/utils/debugPrint';
+import { bootState } from '@/startup/boot';
+import { applyArrivedEarlyCity, startEarlyCityLookup } from '@/startup/earlyCityLookup';
+import { runGate } from '@/startGate';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { UserProvider } from '@/utils/providers/UserProvider';
 
 /** The interface never waits longer than this for the early work; it carries on by itself. */
 const kEarlyWorkLimitMs = 1000;

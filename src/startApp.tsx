@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
-import { AppClosedScreen, mountRoot, VQNorvuApp } from './app';
-import { configLoading } from './configLoading';
-import { applyDesignUnit } from './configs/constants';
-import { navigatorStore } from './navigation/Navigator';
-import { setWebExitHandler } from './platform/appInfo';
+import { AppClosedScreen, mountRoot, VQNorvuApp } from '@/app';
+import { configLoading } from '@/configLoading';
+import { applyDesignUnit } from '@/configs/constants';
+import { navigatorStore } from '@/navigation/Navigator';
+import { setWebExitHandler } from '@/platform/appInfo';
 
 /** The interface half of start-up: runs once the session is restored. */
 export function startApp(): void {

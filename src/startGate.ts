@@ -1,12 +1,12 @@
-import { retryOnce } from './navigation/retryLoad';
-import { rememberForBoot } from './startup/boot';
-import { PackageDeviceInfo } from './configs/PackageDeviceInfo';
-import { settings } from './configs/settings';
-import { VQDeviceId } from './configs/VQDeviceId';
-import { setAutoPageCollection, startAnalytics } from './platform/analytics';
-import { wxRegister } from './platform/wechat';
-import { debugPrint } from './utils/debugPrint';
-import { LocalStorage, PrefKeys } from './utils/LocalStorage';
+import { retryOnce } from '@/navigation/retryLoad';
+import { rememberForBoot } from '@/startup/boot';
+import { PackageDeviceInfo } from '@/configs/PackageDeviceInfo';
+import { settings } from '@/configs/settings';
+import { VQDeviceId } from '@/configs/VQDeviceId';
+import { setAutoPageCollection, startAnalytics } from '@/platform/analytics';
+import { wxRegister } from '@/platform/wechat';
+import { debugPrint } from '@/utils/debugPrint';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 
 function initWXLogin(): void {
   wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeTransport, freshSession, heldTransport } from '../testing/harness';
-import { LocalStorage } from '../utils/LocalStorage';
+import { envelope, fakeTransport, freshSession, heldTransport } from '@/testing/harness';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { HistoryData } from './HistoryData';
 import { kBatchBehaviorPath } from './historyApi';
 

@@ -1,6 +1,6 @@
-import { debugPrint } from '../utils/debugPrint';
-import { asInt, isJsonObject, tryParseJson } from '../utils/json';
-import { LocalStorage, PrefKeys } from '../utils/LocalStorage';
+import { debugPrint } from '@/utils/debugPrint';
+import { asInt, isJsonObject, tryParseJson } from '@/utils/json';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { batchSaveOrUpdateMemberBehavior, type HistoryItem } from './historyApi';
 import { VQAppInfo } from './VQAppInfo';
 

@@ -1,4 +1,4 @@
-import { getAppInfo } from '../platform/appInfo';
+import { getAppInfo } from '@/platform/appInfo';
 
 /** Asks the platform for the package information once at start (pages ask again when they need it). */
 export const PackageDeviceInfo = {

@@ -1,4 +1,4 @@
-import { getBuildId } from '../platform/device';
+import { getBuildId } from '@/platform/device';
 
 /** The device id the API receives as "DeviceId": the operating-system build id. */
 export class VQDeviceId {

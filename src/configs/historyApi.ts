@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../http/BaseResponse';
-import { HttpRequest } from '../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 
 export const kBatchBehaviorPath =
   '/webSite/mobile/micro/security/member/behavior/batchSaveOrUpdateMemberBehavior';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readString, type JsonObject } from '../utils/json';
+import { readString, type JsonObject } from '@/utils/json';
 import { BaseResponse } from './BaseResponse';
 
 const name = (json: JsonObject): string | null => readString(json, 'name');

@@ -1,4 +1,4 @@
-import { asList, asObject, isJsonObject, readAny, readString, type JsonObject } from '../utils/json';
+import { asList, asObject, isJsonObject, readAny, readString, type JsonObject } from '@/utils/json';
 
 export class BaseMessage {
   constructor(

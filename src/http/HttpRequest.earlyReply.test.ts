@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { envelope, fakeTransport, freshSession, toastSpy } from '../testing/harness';
-import { Token } from '../utils/providers/Token';
-import { TokenProvider } from '../utils/providers/TokenProvider';
-import { User } from '../utils/providers/User';
-import { UserProvider } from '../utils/providers/UserProvider';
+import { envelope, fakeTransport, freshSession, toastSpy } from '@/testing/harness';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { User } from '@/utils/providers/User';
+import { UserProvider } from '@/utils/providers/UserProvider';
 import { HttpRequest, resetHttpRequestForTests, type EarlyReply } from './HttpRequest';
 import { buildRequestUrl } from './requestUrl';
 import type { TransportReply } from './transport';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setNetworkImpl } from '../platform/network';
+import { setNetworkImpl } from '@/platform/network';
 import {
   envelope,
   fail,
@@ -10,14 +10,14 @@ import {
   replyByPath,
   toastSpy,
   type FakeReply,
-} from '../testing/harness';
-import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { LocalStorage } from '../utils/LocalStorage';
-import { Token } from '../utils/providers/Token';
-import { TokenProvider } from '../utils/providers/TokenProvider';
-import { User } from '../utils/providers/User';
-import { UserProvider } from '../utils/providers/UserProvider';
-import { useSingleFlight } from '../utils/usePageGuard';
+} from '@/testing/harness';
+import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { User } from '@/utils/providers/User';
+import { UserProvider } from '@/utils/providers/UserProvider';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import type { BaseResponse } from './BaseResponse';
 import { HttpRequest, kRequestTimeoutMs } from './HttpRequest';
 import { setHttpTransport, type TransportRequest } from './transport';

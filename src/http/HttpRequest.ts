@@ -1,11 +1,11 @@
-import { isConnected } from '../platform/network';
-import { debugPrint, isDebugPrintEnabled } from '../utils/debugPrint';
-import { isJsonObject, tryParseJson } from '../utils/json';
-import { LoadingOverlay } from '../utils/LoadingOverlay';
-import { describeParams, maskJson, maskUrlQuery } from '../utils/mask';
+import { isConnected } from '@/platform/network';
+import { debugPrint, isDebugPrintEnabled } from '@/utils/debugPrint';
+import { isJsonObject, tryParseJson } from '@/utils/json';
+import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { describeParams, maskJson, maskUrlQuery } from '@/utils/mask';
 import { authSession, speaksForSession } from './authSession';
 import { Session } from './session';
-import { ToastUtils } from '../utils/ToastUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { BaseResponse } from './BaseResponse';
 import { HttpException, kNoNetworkMessage, kRequestFailedToast, kUnknownMessage } from './HttpException';
 import { HttpAuthInterceptor, sentToken } from './interceptor/HttpAuthInterceptor';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fakeTransport, freshSession, ok } from '../testing/harness';
-import { setDebugPrintEnabled } from '../utils/debugPrint';
-import { describeParams, maskJson, maskUrlQuery } from '../utils/mask';
+import { fakeTransport, freshSession, ok } from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
+import { describeParams, maskJson, maskUrlQuery } from '@/utils/mask';
 import { HttpRequest } from './HttpRequest';
 
 // The masking helpers, watched: their work is the cost of a log text.

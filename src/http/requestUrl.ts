@@ -1,4 +1,4 @@
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 
 const kScheme = /^[a-z][a-z0-9+.-]*:\/\//i;
 

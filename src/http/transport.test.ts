@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, freshSession, toastSpy } from '../testing/harness';
+import { envelope, freshSession, toastSpy } from '@/testing/harness';
 import { HttpRequest } from './HttpRequest';
 import { fetchTransport, kTimeoutReason, setHttpTransport, TransportError } from './transport';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../utils/providers/ChangeNotifier';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 
 export interface RouteOptions {
   /** Opaque pages cover what lies beneath; dialogs and sheets do not. */

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { onBackButton, exitApp } from '../platform/appInfo';
-import { useProvider } from '../utils/providers/ChangeNotifier';
+import { onBackButton, exitApp } from '@/platform/appInfo';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { navigatorStore, type Route } from './Navigator';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { RouteIdContext } from './RouteContext';

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { findOnTop, mountStack, top } from '../testing/harness';
-import { kFailDataMessage } from '../widgets/VQFailDataView';
+import { findOnTop, mountStack, top } from '@/testing/harness';
+import { kFailDataMessage } from '@/widgets/VQFailDataView';
 import { lazyPage } from './lazyPage';
 import { navigatorStore } from './Navigator';
 

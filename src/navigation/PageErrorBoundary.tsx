@@ -1,8 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugPrint } from '../utils/debugPrint';
-import { VQScaffold } from '../widgets/VQAppBar';
-import { VQFailDataView } from '../widgets/VQFailDataView';
-import { VQLoadingView } from '../widgets/VQLoadingView';
+import { debugPrint } from '@/utils/debugPrint';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { VQFailDataView } from '@/widgets/VQFailDataView';
+import { VQLoadingView } from '@/widgets/VQLoadingView';
 import { reloadRequests } from './retryLoad';
 import styles from './PageErrorBoundary.module.css';
 

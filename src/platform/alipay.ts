@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { asObject, asString } from '../utils/json';
+import { asObject, asString } from '@/utils/json';
 
 /** `resultStatus` values of the Alipay SDK. */
 export const ALIPAY_SUCCESS = '9000';

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement } from 'react';
-import { settings } from '../configs/settings';
-import { navigatorStore } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { settings } from '@/configs/settings';
+import { navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { VQAlipayWeb, tradeNoOf } from './alipayWeb';
 
 // jsdom has no pointer capture; the sheet's drag gesture asks for it on pointer-down.

@@ -1,5 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/utils/debugPrint';
 
 export interface AnalyticsStartOptions {
   appKey: string;

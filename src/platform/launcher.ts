@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 
 export interface LauncherService {
   /** Whether an app on the device handles the address (map apps, the dialler). */

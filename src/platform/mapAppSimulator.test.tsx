@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../navigation/Navigator';
-import { mountStack } from '../testing/harness';
+import { navigatorStore } from '@/navigation/Navigator';
+import { mountStack } from '@/testing/harness';
 import { createWebLauncher } from './launcher';
 
 describe('the simulator plays the map apps', () => {

@@ -1,5 +1,5 @@
-import { debugPrint } from '../utils/debugPrint';
-import { showBottomSheet } from '../widgets/VQSheet';
+import { debugPrint } from '@/utils/debugPrint';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import styles from './mapAppSimulator.module.css';
 
 const kAppNames: Record<string, string> = {

@@ -1,7 +1,7 @@
 import { ActionSheet } from 'antd-mobile';
 import { useRef } from 'react';
-import { Navigator } from '../navigation/Navigator';
-import { useRoute } from '../navigation/RouteContext';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
 
 export interface SimulatorAction<K extends string> {
   key: K;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/utils/debugPrint';
 
 export interface StatusBarService {
   configureStatusBar(): Promise<void>;

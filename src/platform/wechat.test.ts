@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { navigatorStore } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
 import userEvent from '@testing-library/user-event';
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 import {
   readWxResponse,
   wxIsInstalled,

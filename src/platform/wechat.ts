@@ -1,7 +1,7 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { settings } from '../configs/settings';
-import { debugPrint } from '../utils/debugPrint';
-import { asObject, asString } from '../utils/json';
+import { settings } from '@/configs/settings';
+import { debugPrint } from '@/utils/debugPrint';
+import { asObject, asString } from '@/utils/json';
 
 /** Error codes of WeChat responses. */
 export const WX_ERR_OK = 0;

@@ -1,6 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
-import { settings } from '../configs/settings';
-import { debugPrint } from '../utils/debugPrint';
+import { settings } from '@/configs/settings';
+import { debugPrint } from '@/utils/debugPrint';
 import type { SimulatorAction } from './showSimulatorSheet';
 import {
   WX_ERR_AUTH_DENIED,

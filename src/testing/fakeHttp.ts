@@ -5,7 +5,7 @@ import {
   TransportError,
   type TransportReply,
   type TransportRequest,
-} from '../http/transport';
+} from '@/http/transport';
 
 /** A scripted answer: a reply of any status, or a transport failure. */
 export type FakeReply =

@@ -2,9 +2,9 @@ import { act, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { navigatorStore } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { ToastUtils } from '../utils/ToastUtils';
+import { navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /** The page stack with this root page (a plain opener by default); pages are pushed on it as the app does. */
 export function mountStack(root: ReactNode = <div data-testid="opener">opener</div>): void {

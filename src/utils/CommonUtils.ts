@@ -1,5 +1,5 @@
-import { settings } from '../configs/settings';
-import { canOpenUrl, openUrl } from '../platform/launcher';
+import { settings } from '@/configs/settings';
+import { canOpenUrl, openUrl } from '@/platform/launcher';
 import { ToastUtils } from './ToastUtils';
 
 export const CommonUtils = {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createMemoryPreferences, setPreferencesImpl, type PreferencesStore } from '../platform/preferences';
-import { freshSession } from '../testing/harness';
+import { createMemoryPreferences, setPreferencesImpl, type PreferencesStore } from '@/platform/preferences';
+import { freshSession } from '@/testing/harness';
 import { LocalStorage, PrefKeys } from './LocalStorage';
 import { TokenProvider } from './providers/TokenProvider';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSession } from '../testing/session';
+import { freshSession } from '@/testing/session';
 import type { PreferencesStore } from '../platform/preferences';
 import { LocalStorage } from './LocalStorage';
 

@@ -1,4 +1,4 @@
-import { prefGet, prefKeys, prefRemove, prefSet } from '../platform/preferences';
+import { prefGet, prefKeys, prefRemove, prefSet } from '@/platform/preferences';
 import { debugPrint } from './debugPrint';
 
 export type StoredKind = 'string' | 'int' | 'bool' | 'double' | 'stringList';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { checkPermission, requestPermission, type PermissionKind } from '../platform/permissions';
+import { checkPermission, requestPermission, type PermissionKind } from '@/platform/permissions';
 import { debugPrint } from './debugPrint';
 import { ChangeNotifier } from './providers/ChangeNotifier';
 import styles from './PermissionUtil.module.css';

@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGalleryImpl, setGalleryImpl } from '../platform/gallery';
-import { resetPermissionsImpl, setPermissionsImpl, type PermissionKind } from '../platform/permissions';
-import { fail, freshSession, heldTransport, ok, toastSpy, type SeenRequest } from '../testing/harness';
-import { VQPhotoUploadGrid } from '../widgets/VQPhotoUploadGrid';
+import { resetGalleryImpl, setGalleryImpl } from '@/platform/gallery';
+import { resetPermissionsImpl, setPermissionsImpl, type PermissionKind } from '@/platform/permissions';
+import { fail, freshSession, heldTransport, ok, toastSpy, type SeenRequest } from '@/testing/harness';
+import { VQPhotoUploadGrid } from '@/widgets/VQPhotoUploadGrid';
 import { kPermissionDeniedToast, PhotoUploads } from './PhotoUploads';
 
 const preview = vi.hoisted(() => ({ openPhotoPreview: vi.fn(async () => undefined) }));

@@ -1,6 +1,6 @@
-import { kUnknownMessage } from '../http/HttpException';
-import { HttpRequest } from '../http/HttpRequest';
-import { pickImages } from '../platform/gallery';
+import { kUnknownMessage } from '@/http/HttpException';
+import { HttpRequest } from '@/http/HttpRequest';
+import { pickImages } from '@/platform/gallery';
 import type { PermissionKind } from '../platform/permissions';
 import { readAny, readString } from './json';
 import { PermissionUtil } from './PermissionUtil';

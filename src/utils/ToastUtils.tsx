@@ -1,4 +1,4 @@
-import { kFontSize24, kFontSize28 } from '../configs/constants';
+import { kFontSize24, kFontSize28 } from '@/configs/constants';
 import { LoadingOverlay } from './LoadingOverlay';
 import { loadToast } from './toastHost';
 

@@ -1,4 +1,4 @@
-import { settings } from '../configs/settings';
+import { settings } from '@/configs/settings';
 
 let enabled = settings.isDev;
 

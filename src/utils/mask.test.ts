@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HttpRequest } from '../http/HttpRequest';
-import { envelope, fakeTransport, freshSession } from '../testing/harness';
+import { HttpRequest } from '@/http/HttpRequest';
+import { envelope, fakeTransport, freshSession } from '@/testing/harness';
 import { setDebugPrintEnabled } from './debugPrint';
 import { maskJson, maskUrlQuery } from './mask';
 

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { isHttpUrl, openInSystemBrowser } from '../platform/appInfo';
+import { isHttpUrl, openInSystemBrowser } from '@/platform/appInfo';
 
 /**
  * What a tap on a link inside server HTML does: never navigate the app itself (its state would

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { setLauncherImpl } from '../platform/launcher';
-import { setPermissionsImpl, type PermissionState } from '../platform/permissions';
+import { setLauncherImpl } from '@/platform/launcher';
+import { setPermissionsImpl, type PermissionState } from '@/platform/permissions';
 import { CommonUtils } from './CommonUtils';
 import { permissionBanners, PermissionUtil, permissionTexts } from './PermissionUtil';
 import { Refresh, RefreshController, RefreshExtension } from './RefreshExtension';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, navigatorStore } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
+import { Navigator, navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { AfterSaleDialog, type AfterSaleChoice } from './AfterSaleDialog';
 
 /** The order page as the root of the stack, with the sheet opened over it. */

@@ -1,6 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { openOnLinePage } from '../pages/online/routes';
-import { debugPrint } from '../utils/debugPrint';
+import { openOnLinePage } from '@/pages/online/routes';
+import { debugPrint } from '@/utils/debugPrint';
 import { showBottomSheet } from './VQSheet';
 import styles from './AfterSaleDialog.module.css';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../navigation/Navigator';
-import { NavigatorHost } from '../navigation/NavigatorHost';
-import { resetAppInfoImpl, setAppInfoImpl, type AppInfoService } from '../platform/appInfo';
+import { navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { resetAppInfoImpl, setAppInfoImpl, type AppInfoService } from '@/platform/appInfo';
 import { OrderInFormationModel } from './model/OrderInFormationModel';
 import { OrderInformationDialog } from './OrderInformationDialog';
 

@@ -1,6 +1,6 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { kScreenHeight } from '../configs/constants';
-import { looksLikeHtml } from '../utils/sanitizeHtml';
+import { kScreenHeight } from '@/configs/constants';
+import { looksLikeHtml } from '@/utils/sanitizeHtml';
 import type { OrderInFormationChildList, OrderInFormationModel } from './model/OrderInFormationModel';
 import { ServerHtml } from './ServerHtml';
 import { showBottomSheet } from './VQSheet';

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { resetAppInfoImpl, setAppInfoImpl } from '../platform/appInfo';
+import { resetAppInfoImpl, setAppInfoImpl } from '@/platform/appInfo';
 import { ServerHtml, type ServerHtmlProps } from './ServerHtml';
 
 let opened: Mock<(url: string) => Promise<boolean>>;

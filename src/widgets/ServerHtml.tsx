@@ -1,5 +1,5 @@
-import { sanitizeHtml, sanitizeHtmlWithoutLinks } from '../utils/sanitizeHtml';
-import { onServerHtmlClick, type ServerLinkTaps } from '../utils/serverHtmlLinks';
+import { sanitizeHtml, sanitizeHtmlWithoutLinks } from '@/utils/sanitizeHtml';
+import { onServerHtmlClick, type ServerLinkTaps } from '@/utils/serverHtmlLinks';
 
 export interface ServerHtmlProps {
   html: string | null | undefined;

@@ -1,6 +1,6 @@
 import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { useRoute } from '../navigation/RouteContext';
+import { useRoute } from '@/navigation/RouteContext';
 import styles from './VQAppBar.module.css';
 
 export interface VQAppBarProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { kSize120 } from '../configs/constants';
+import { kSize120 } from '@/configs/constants';
 import type { FooterState } from '../utils/RefreshExtension';
 
 export const kFooterHeight = 60;

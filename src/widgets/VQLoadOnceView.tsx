@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { kSize40 } from '../configs/constants';
+import { kSize40 } from '@/configs/constants';
 import type { RecordLoad } from '../utils/RecordLoad';
 import styles from './VQLoadOnceView.module.css';
 import { VQStateView } from './VQStateView';

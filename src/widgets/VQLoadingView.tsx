@@ -1,4 +1,4 @@
-import { kSize60 } from '../configs/constants';
+import { kSize60 } from '@/configs/constants';
 
 export const kLoadingGif = '/assets/images/place/place_img_loading_gif_1.gif';
 export const kPlaceholderImg = '/assets/images/place/place_img_bg_1.png';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Navigator, navigatorStore } from '../navigation/Navigator';
+import { Navigator, navigatorStore } from '@/navigation/Navigator';
 
 /**
  * Keeps a layer of the page (a drop-down, a side panel) on the page stack while `open`, so the

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { openPhotoPreview } from '../pages/photo_preview/routes';
+import { openPhotoPreview } from '@/pages/photo_preview/routes';
 import type { PhotoUploads, UploadedPhoto } from '../utils/PhotoUploads';
-import { useProvider } from '../utils/providers/ChangeNotifier';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { VQNetworkImage } from './VQNetworkImage';
 import styles from './VQPhotoUploadGrid.module.css';
 

@@ -1,6 +1,6 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useProvider } from '../utils/providers/ChangeNotifier';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import type { HeaderState, RefreshController } from '../utils/RefreshExtension';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];

@@ -1,7 +1,7 @@
 import { CenterPopup, Popup } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator } from '../navigation/Navigator';
-import { useRoute } from '../navigation/RouteContext';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
 
 export type CloseSheet<T> = (value?: T) => void;
 

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { kSize28, kSize6 } from '../configs/constants';
+import { kSize28, kSize6 } from '@/configs/constants';
 import styles from './VQStars.module.css';
 
 export const kStarEmptyImage = '/assets/images/common/ic_start_1_0.png';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { RecordLoad } from '../utils/RecordLoad';
+import { RecordLoad } from '@/utils/RecordLoad';
 import { VQStateView } from './VQStateView';
 
 describe('VQStateView', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useProvider } from '../utils/providers/ChangeNotifier';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import type { RecordLoad } from '../utils/RecordLoad';
 import { VQFailDataView } from './VQFailDataView';
 import { VQLoadingView } from './VQLoadingView';

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../utils/providers/ChangeNotifier';
-import { RefreshController, type FooterState } from '../utils/RefreshExtension';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { RefreshController, type FooterState } from '@/utils/RefreshExtension';
 import { VQVirtualList, VQVirtualRows, type VQVirtualListSource } from './VQVirtualList';
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);

@@ -21,7 +21,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { useProvider, type ChangeNotifier } from '../utils/providers/ChangeNotifier';
+import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 import type { FooterState, RefreshController } from '../utils/RefreshExtension';
 import { VQLoadMoreFooter } from './VQLoadMoreFooter';
 import { VQPullToRefresh } from './VQPullToRefresh';

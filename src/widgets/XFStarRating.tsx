@@ -1,4 +1,4 @@
-import { kSize26 } from '../configs/constants';
+import { kSize26 } from '@/configs/constants';
 import styles from './XFStarRating.module.css';
 
 /**

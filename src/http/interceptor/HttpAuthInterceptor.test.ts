@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { VQDeviceId } from '../../configs/VQDeviceId';
-import { fakeTransport, freshSession, ok } from '../../testing/harness';
-import { setDebugPrintEnabled } from '../../utils/debugPrint';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { VQDeviceId } from '@/configs/VQDeviceId';
+import { fakeTransport, freshSession, ok } from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { HttpRequest } from '../HttpRequest';
 
 beforeEach(async () => {

@@ -1,6 +1,6 @@
-import { VQDeviceId } from '../../configs/VQDeviceId';
-import { debugPrint, isDebugPrintEnabled } from '../../utils/debugPrint';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { VQDeviceId } from '@/configs/VQDeviceId';
+import { debugPrint, isDebugPrintEnabled } from '@/utils/debugPrint';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { authSession } from '../authSession';
 import { isApiOrigin } from '../requestUrl';
 import type { TransportRequest } from '../transport';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/configs/settings';
 import { resetAppInfoImpl, setAppInfoImpl, type AppPackageInfo } from '@/platform/appInfo';
 import { freshSession, mountStack, pushPage, top } from '@/testing/harness';
-import VQSettingScreen from '../setting/VQSettingScreen';
+import VQSettingScreen from '@/pages/setting/VQSettingScreen';
 import VQAboutUsScreen from './VQAboutUsScreen';
 
 const web = vi.hoisted(() => ({

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeTransport, freshSession, mountStack, ok, pushPage, replyByPath } from '../../testing/harness';
+import { fakeTransport, freshSession, mountStack, ok, pushPage, replyByPath } from '@/testing/harness';
 import { kCityListPath } from './api';
 import VQCityScreen from './VQCityScreen';
 import { kIndexBubbleImage } from './widget/CityIndexBar';

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { fakeTransport, freshSession, mountStack, ok, type FakeReply } from '../../testing/harness';
-import { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
+import { navigatorStore } from '@/navigation/Navigator';
+import { fakeTransport, freshSession, mountStack, ok, type FakeReply } from '@/testing/harness';
+import { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 import VQCityScreen from './VQCityScreen';
 import { kCityListPath } from './VQCityBody';
 

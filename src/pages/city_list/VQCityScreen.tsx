@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQCityBody } from './VQCityBody';
 
 /** The city chooser; it returns nothing and sets the current city itself. */

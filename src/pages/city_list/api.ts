@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { CityListModel } from './model/CityListModel';
 
 export const kCityListPath = '/webSite/mobile/micro/city/listOldCityGroupByName';

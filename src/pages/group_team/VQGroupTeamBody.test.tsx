@@ -14,7 +14,7 @@ import {
   toastSpy,
   top,
   type FakeReply,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kHospitalListPath, kProvinceAndCityPath, kSaveOrdGroupPath, kSuccessOrdAccountPath } from './api';
 import { groupTeamFailure, newGroupTeamForm, type GroupTeamForm } from './groupTeamForm';
 import { VQGroupTeamBody } from './VQGroupTeamBody';

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { useRoute } from '../../navigation/RouteContext';
-import { passesOrToasts } from '../../utils/formRules';
-import { ToastUtils } from '../../utils/ToastUtils';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { useRecordLoad } from '@/utils/RecordLoad';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
-import { VQStateView } from '../../widgets/VQStateView';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQStateView } from '@/widgets/VQStateView';
 import {
   findProvinceAndCityList,
   getSuccessOrdAccount,

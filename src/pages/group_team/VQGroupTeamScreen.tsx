@@ -1,5 +1,5 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
-import { openOnLinePage } from '../online/routes';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { openOnLinePage } from '@/pages/online/routes';
 import { VQGroupTeamBody } from './VQGroupTeamBody';
 import styles from './VQGroupTeamScreen.module.css';
 

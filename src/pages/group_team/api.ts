@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { readProvinces, type AreaProvince } from './model/AreaProvince';
 import { GroupHospitalPage, type GroupHospital } from './model/GroupHospital';
 

@@ -1,5 +1,5 @@
 import { VQAppInfo } from '@/configs/VQAppInfo';
-import { validateMobile } from '../../utils/StringExtension';
+import { validateMobile } from '@/utils/StringExtension';
 
 /** The client's order-source code, sent as "source". */
 export const kOrderSource = VQAppInfo.vqOrderSource;

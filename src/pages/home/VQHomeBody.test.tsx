@@ -11,12 +11,12 @@ import {
   ok,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
-import { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { kHospitalListPath } from '../hospital_list/api';
+} from '@/testing/harness';
+import { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { kHospitalListPath } from '@/pages/hospital_list/api';
 import { kIfCanReceivePath, kRecommendHosListPath } from './api';
 import { VQHomeBody } from './VQHomeBody';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
+import { HosListHosInfo } from '@/pages/hospital_list/model/HosListHosInfo';
 import { HomeYxHosModel } from './model/HomeYxHosModel';
 import { fadeFactor, headerHeight, shownHospitals } from './VQHomeBodyState';
 

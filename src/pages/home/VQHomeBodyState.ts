@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { PagedList, pageReplyOf, type PageReply } from '../../utils/PagedList';
-import { RecordLoad } from '../../utils/RecordLoad';
-import { listMicroHospital, kHospitalPageSize, type HospitalSearchModel } from '../hospital_list/api';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { PagedList, pageReplyOf, type PageReply } from '@/utils/PagedList';
+import { RecordLoad } from '@/utils/RecordLoad';
+import { listMicroHospital, kHospitalPageSize, type HospitalSearchModel } from '@/pages/hospital_list/api';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { findRecommendHosList, getIfCanReceive, kHomeCouponCode, type HomeCityQuery } from './api';
 import type { HomeYxHosModel } from './model/HomeYxHosModel';

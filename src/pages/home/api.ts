@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { NewPersonGetGouponsModel } from '../new_person_coupon/model/NewPersonGetGouponsModel';
+import { HttpRequest } from '@/http/HttpRequest';
+import { NewPersonGetGouponsModel } from '@/pages/new_person_coupon/model/NewPersonGetGouponsModel';
 import { HomeYxHosModel } from './model/HomeYxHosModel';
 
 export const kRecommendHosListPath = '/webSite/mobile/micro/findRecommendHosList';

@@ -11,7 +11,7 @@ import {
   ok,
   toastSpy,
   type FakeReply,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kBrandHospitalListPath } from './api';
 import { isCurrentBranch, VQHospitalBranchBody } from './VQHospitalBranchBody';
 

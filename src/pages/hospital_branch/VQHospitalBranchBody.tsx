@@ -1,7 +1,7 @@
-import { asNumber, type JsonObject } from '../../utils/json';
-import { useRecordLoad } from '../../utils/RecordLoad';
-import { VQCentredText, VQLoadOnceView } from '../../widgets/VQLoadOnceView';
-import { openHospitalDetails } from '../hospital_details/routes';
+import { asNumber, type JsonObject } from '@/utils/json';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { VQCentredText, VQLoadOnceView } from '@/widgets/VQLoadOnceView';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import { listMicroBrandHospitalList } from './api';
 import type { HospitalBranchArgs } from './routes';
 import styles from './VQHospitalBranchBody.module.css';

@@ -1,5 +1,5 @@
 import type { HospitalBranchArgs } from './routes';
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHospitalBranchBody } from './VQHospitalBranchBody';
 
 /** "选择其它分院": the title bar over the branch list. */

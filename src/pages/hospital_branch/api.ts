@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { isJsonObject, type JsonObject } from '../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 
 export const kBrandHospitalListPath = '/webSite/mobile/micro/hos/listMicroBrandHospitalList';
 /** Only the first page is ever asked for. */

@@ -2,9 +2,9 @@ import { act, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HistoryData } from '../../configs/HistoryData';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetClipboardImpl, setClipboardImpl } from '../../platform/clipboard';
+import { HistoryData } from '@/configs/HistoryData';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetClipboardImpl, setClipboardImpl } from '@/platform/clipboard';
 import {
   bodyOf,
   fail,
@@ -20,16 +20,16 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
-import { LoadingOverlay } from '../../utils/LoadingOverlay';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { DayModel } from '../../widgets/calendar/DayModel';
+} from '@/testing/harness';
+import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { DayModel } from '@/widgets/calendar/DayModel';
 import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
-import { kDrawCouponPath } from '../hospital_pkg_coupon/api';
+import { kDrawCouponPath } from '@/pages/hospital_pkg_coupon/api';
 import { HospitalMapSheet } from '@/pages/hospital_map/routes';
-import { VQLoginCodePageRoute } from '../login/routes';
-import { VQPackageDetailsScreenRoute } from '../package_details/routes';
+import { VQLoginCodePageRoute } from '@/pages/login/routes';
+import { VQPackageDetailsScreenRoute } from '@/pages/package_details/routes';
 import {
   kDeleteFavoritePath,
   kFavoriteBehaviorPath,
@@ -41,7 +41,7 @@ import {
 import { requestHospitalDetails } from './detailsRequest';
 import { dayToast } from './hospitalDetailsSheets';
 import { VQHospitalDetailsBody } from './VQHospitalDetailsBody';
-import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { HospitalPkgCouponModel } from '@/pages/hospital_pkg_coupon/model/HospitalPkgCouponModel';
 
 const kUserPath = '/security/member/getUserInfo';
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { kSize80 } from '../../configs/constants';
-import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { debugPrint } from '../../utils/debugPrint';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
-import { VQAppBar } from '../../widgets/VQAppBar';
-import { VQStateView } from '../../widgets/VQStateView';
-import { openGroupTeam } from '../group_team/routes';
+import { kSize80 } from '@/configs/constants';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { debugPrint } from '@/utils/debugPrint';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQAppBar } from '@/widgets/VQAppBar';
+import { VQStateView } from '@/widgets/VQStateView';
+import { openGroupTeam } from '@/pages/group_team/routes';
 import type { HospitalDetailsScreenProps } from './routes';
 import {
   kAppBarHeight,

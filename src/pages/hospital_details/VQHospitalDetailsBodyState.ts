@@ -1,18 +1,18 @@
-import { HistoryData } from '../../configs/HistoryData';
+import { HistoryData } from '@/configs/HistoryData';
 import type { BaseResponse } from '../../http/BaseResponse';
-import { Navigator } from '../../navigation/Navigator';
-import { debugPrint } from '../../utils/debugPrint';
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { getUserInfo } from '../../utils/providers/api';
-import { RecordLoad } from '../../utils/RecordLoad';
+import { Navigator } from '@/navigation/Navigator';
+import { debugPrint } from '@/utils/debugPrint';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { getUserInfo } from '@/utils/providers/api';
+import { RecordLoad } from '@/utils/RecordLoad';
 import type { SingleFlight } from '../../utils/usePageGuard';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
-import { drawCoupon } from '../hospital_pkg_coupon/api';
-import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
-import { requireSignIn } from '../login/routes';
+import { drawCoupon } from '@/pages/hospital_pkg_coupon/api';
+import { HospitalPkgCouponModel } from '@/pages/hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { requireSignIn } from '@/pages/login/routes';
 import {
   deleteMemFavoriteOrg,
   getFavoriteMemberBehavior,

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 
 export const kHospitalDetailsPath = '/webSite/mobile/micro/hos/getMicroHospitalByAreaCodeAndDomain';
 

@@ -1,11 +1,11 @@
 import { CloseOutline, ExclamationCircleFill } from 'antd-mobile-icons';
-import { kScreenHeight } from '../../configs/constants';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { CalendarItem } from '../../widgets/calendar/CalendarItem';
+import { kScreenHeight } from '@/configs/constants';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { CalendarItem } from '@/widgets/calendar/CalendarItem';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
-import { CalendarWeek } from '../../widgets/calendar/CalendarWeek';
+import { CalendarWeek } from '@/widgets/calendar/CalendarWeek';
 import type { DayModel } from '../../widgets/calendar/DayModel';
-import { showBottomSheet, type CloseSheet } from '../../widgets/VQSheet';
+import { showBottomSheet, type CloseSheet } from '@/widgets/VQSheet';
 import type { HospitalDetailsModel } from './model/HospitalDetailsModel';
 import { HospitalPromiseItem } from './wedget/HospitalPromiseItem';
 import styles from './hospitalDetailsSheets.module.css';

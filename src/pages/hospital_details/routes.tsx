@@ -1,6 +1,6 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import { requestHospitalDetails } from './detailsRequest';
 
 /** What hospital details are opened with; `pkgId` puts that package first. */

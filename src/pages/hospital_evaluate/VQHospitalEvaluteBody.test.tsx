@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -12,7 +12,7 @@ import {
   ok,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kEvaListPath, kEvaTagsPath } from './api';
 import { VQHospitalEvaluteBody } from './VQHospitalEvaluteBody';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { kSize40 } from '../../configs/constants';
-import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { VQNoDataView } from '../../widgets/VQNoDataView';
-import { VQStateView } from '../../widgets/VQStateView';
-import { VQVirtualList } from '../../widgets/VQVirtualList';
+import { kSize40 } from '@/configs/constants';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { VQNoDataView } from '@/widgets/VQNoDataView';
+import { VQStateView } from '@/widgets/VQStateView';
+import { VQVirtualList } from '@/widgets/VQVirtualList';
 import { VQHospitalEvaluteBodyState } from './VQHospitalEvaluteBodyState';
 import styles from './VQHospitalEvaluteBody.module.css';
 import type { HospitalEvaInfo } from './model/HospitalEvaInfo';

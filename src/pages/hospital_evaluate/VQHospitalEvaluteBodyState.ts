@@ -1,8 +1,8 @@
-import { debugPrint } from '../../utils/debugPrint';
-import { holdsTotalOrEmptyNextPage, PagedList } from '../../utils/PagedList';
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { RecordLoad } from '../../utils/RecordLoad';
-import { Refresh, type FooterState } from '../../utils/RefreshExtension';
+import { debugPrint } from '@/utils/debugPrint';
+import { holdsTotalOrEmptyNextPage, PagedList } from '@/utils/PagedList';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { RecordLoad } from '@/utils/RecordLoad';
+import { Refresh, type FooterState } from '@/utils/RefreshExtension';
 import {
   getSimpleHos4EvaByAreaCodeAndDomain,
   kEvaPageSize,

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { HospitalEvaluteArgs } from './routes';
 import { VQHospitalEvaluteBody } from './VQHospitalEvaluteBody';
 

@@ -1,6 +1,6 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { asInt } from '../../utils/json';
-import { pageReplyOf, type PageReply } from '../../utils/PagedList';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asInt } from '@/utils/json';
+import { pageReplyOf, type PageReply } from '@/utils/PagedList';
 import { HospitalEvaDataModel } from './model/HospitalEvaDataModel';
 import type { HospitalEvaInfo } from './model/HospitalEvaInfo';
 import { HospitalEvaTagsModel } from './model/HospitalEvaTagsModel';

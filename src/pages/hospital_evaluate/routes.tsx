@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 /** A hospital's area code and domain; either may be absent. */
 export interface HospitalEvaluteArgs {

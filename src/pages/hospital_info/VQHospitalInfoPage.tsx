@@ -1,5 +1,5 @@
-import { Tools } from '../../utils/Tools';
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { Tools } from '@/utils/Tools';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
 import type { HospitalInfoArgs } from './routes';
 import { HospitalHtml } from './widget/HospitalHtml';

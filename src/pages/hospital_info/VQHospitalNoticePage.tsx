@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
 import type { HospitalInfoArgs } from './routes';
 import { HospitalHtml } from './widget/HospitalHtml';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, mountStack } from '../../testing/harness';
-import { HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
+import { freshSession, mountStack } from '@/testing/harness';
+import { HospitalDetailsModel } from '@/pages/hospital_details/model/HospitalDetailsModel';
 import VQHospitalInfoPage, { hospitalFacts } from './VQHospitalInfoPage';
 import VQHospitalNoticePage from './VQHospitalNoticePage';
 

@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
 
 /** The hospital as details loaded it; absent, every field counts as absent. */

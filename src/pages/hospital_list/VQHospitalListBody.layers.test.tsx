@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fakeTransport,
@@ -10,7 +10,7 @@ import {
   ok,
   replyByPath,
   type SeenRequest,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kHospitalListPath, type HospitalSearchModel } from './api';
 import { VQHospitalListBody } from './VQHospitalListBody';
 

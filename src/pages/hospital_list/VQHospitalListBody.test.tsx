@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kSize100 } from '../../configs/constants';
+import { kSize100 } from '@/configs/constants';
 import {
   bodyOf,
   fail,
@@ -11,9 +11,9 @@ import {
   mountStack,
   ok,
   type FakeReply,
-} from '../../testing/harness';
-import { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
+} from '@/testing/harness';
+import { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { kHospitalListPath, VQHospitalListBody } from './VQHospitalListBody';
 
 interface SentBody {

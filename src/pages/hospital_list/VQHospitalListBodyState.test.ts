@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bodyOf, fakeTransport, freshSession, ok } from '../../testing/harness';
+import { bodyOf, fakeTransport, freshSession, ok } from '@/testing/harness';
 import { VQHospitalListBodyState } from './VQHospitalListBodyState';
 
 const tag = { id: 31, code: 'G001', name: '三甲医院', type: '6B03', ifShow: true };

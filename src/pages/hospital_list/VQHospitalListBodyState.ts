@@ -1,8 +1,8 @@
 import type { ListScroller } from '../../utils/animateScrollTo';
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '../../utils/PagedList';
-import { Refresh } from '../../utils/RefreshExtension';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { holdsTotalOrEmptyNextPage, PagedList, type PageReply } from '@/utils/PagedList';
+import { Refresh } from '@/utils/RefreshExtension';
 import { kHospitalPageSize, listMicroHospital, type HospitalSearchModel } from './api';
 import {
   filterIntake,

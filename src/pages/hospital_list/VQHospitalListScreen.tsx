@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHospitalListBody } from './VQHospitalListBody';
 
 export interface VQHospitalListScreenProps {

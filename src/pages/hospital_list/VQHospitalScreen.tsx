@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHospitalListBody } from './VQHospitalListBody';
 
 /** The hospital tab: the centred title "医院" over the list of the current city. */

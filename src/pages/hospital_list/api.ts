@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { isJsonObject } from '../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { isJsonObject } from '@/utils/json';
 import { HosListModel } from './model/HosListModel';
 
 export const kHospitalListPath = '/webSite/mobile/micro/hos/listMicroHospital';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetLauncherImpl } from '../../platform/launcher';
-import { mountStack, toastSpy } from '../../testing/harness';
-import { fakeMapApps, type FakeMapApps } from '../../utils/gps_util/fakeMapApps';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetLauncherImpl } from '@/platform/launcher';
+import { mountStack, toastSpy } from '@/testing/harness';
+import { fakeMapApps, type FakeMapApps } from '@/utils/gps_util/fakeMapApps';
 import { HospitalMapSheet } from './HospitalMapSheet';
 
 let apps: FakeMapApps;

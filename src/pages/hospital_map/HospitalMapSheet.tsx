@@ -1,6 +1,6 @@
-import { GpsMapOpenUtils } from '../../utils/gps_util/GpsMapOpenUtils';
-import { debugPrint } from '../../utils/debugPrint';
-import { showBottomSheet } from '../../widgets/VQSheet';
+import { GpsMapOpenUtils } from '@/utils/gps_util/GpsMapOpenUtils';
+import { debugPrint } from '@/utils/debugPrint';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import styles from './HospitalMapSheet.module.css';
 
 type Launcher = (lon: number, lat: number, name?: string | null) => Promise<boolean>;

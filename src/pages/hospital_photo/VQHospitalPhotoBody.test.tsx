@@ -11,9 +11,9 @@ import {
   ok,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
-import { GdsOrgImgDTOList } from '../hospital_details/model/HospitalDetailsModel';
-import { kEvaListPath } from '../hospital_evaluate/api';
+} from '@/testing/harness';
+import { GdsOrgImgDTOList } from '@/pages/hospital_details/model/HospitalDetailsModel';
+import { kEvaListPath } from '@/pages/hospital_evaluate/api';
 import { VQHospitalPhotoBody } from './VQHospitalPhotoBody';
 
 const opened = vi.hoisted(() => ({ preview: vi.fn(async (..._args: unknown[]) => undefined) }));

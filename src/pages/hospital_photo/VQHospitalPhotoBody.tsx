@@ -1,6 +1,6 @@
-import { VQAppBar } from '../../widgets/VQAppBar';
-import { VQNoDataView } from '../../widgets/VQNoDataView';
-import { VQTabView } from '../../widgets/VQTabView';
+import { VQAppBar } from '@/widgets/VQAppBar';
+import { VQNoDataView } from '@/widgets/VQNoDataView';
+import { VQTabView } from '@/widgets/VQTabView';
 import type { HospitalPhotoArgs } from './routes';
 import styles from './VQHospitalPhotoBody.module.css';
 import { HospitalEvaPhoteItem } from './widget/HospitalEvaPhoteItem';

@@ -1,4 +1,4 @@
-import { listSimpleHosEvaluteByHosIdAndTagId } from '../hospital_evaluate/api';
+import { listSimpleHosEvaluteByHosIdAndTagId } from '@/pages/hospital_evaluate/api';
 import type { HospitalEvaImgDtoList, HospitalEvaInfo } from '../hospital_evaluate/model/HospitalEvaInfo';
 import type { PageReply } from '../../utils/PagedList';
 

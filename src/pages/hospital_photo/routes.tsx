@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { GdsOrgImgDTOList } from '../hospital_details/model/HospitalDetailsModel';
 
 /** The hospital's pictures and its id; either may be absent. */

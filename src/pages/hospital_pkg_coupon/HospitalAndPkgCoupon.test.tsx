@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { mountStack } from '../../testing/harness';
+import { navigatorStore } from '@/navigation/Navigator';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { mountStack } from '@/testing/harness';
 import { HospitalAndPkgCoupon } from './HospitalAndPkgCoupon';
 import { HospitalPkgCouponModel } from './model/HospitalPkgCouponModel';
 import { couponStripText, HospitalCouponItem } from './widget/HospitalCouponItem';

@@ -1,7 +1,7 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { useProvider, type ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { showBottomSheet } from '../../widgets/VQSheet';
+import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import type { HospitalPkgCouponModel } from './model/HospitalPkgCouponModel';
 import styles from './HospitalAndPkgCoupon.module.css';
 import { HospitalCouponItem } from './widget/HospitalCouponItem';

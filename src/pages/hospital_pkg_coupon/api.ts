@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { isJsonObject } from '../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { isJsonObject } from '@/utils/json';
 import { HospitalPkgCouponModel } from './model/HospitalPkgCouponModel';
 
 export const kDrawCouponPath = '/webSite/mobile/micro/security/coupon/drawCoupon';

@@ -11,7 +11,7 @@ import {
   toastSpy,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kProblemAnswerPath, kProblemListPath, problemAnswerPath } from './api';
 import { VQHospitalProblemsBody } from './VQHospitalProblemsBody';
 

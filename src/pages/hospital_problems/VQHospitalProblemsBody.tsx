@@ -1,9 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { debugPrint } from '../../utils/debugPrint';
-import { useAlive } from '../../utils/usePageGuard';
-import { useRecordLoad } from '../../utils/RecordLoad';
-import { VQLoadOnceView } from '../../widgets/VQLoadOnceView';
+import { debugPrint } from '@/utils/debugPrint';
+import { useAlive } from '@/utils/usePageGuard';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { VQLoadOnceView } from '@/widgets/VQLoadOnceView';
 import { findProblemByProblemClzCode, getCommonProblemList, problemAnswerPath } from './api';
 import { kPerHospitalCategory, type ProblemInfo } from './model/ProblemInfo';
 import type { HospitalProblemsArgs } from './routes';

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { HospitalProblemsArgs } from './routes';
 import { VQHospitalProblemsBody } from './VQHospitalProblemsBody';
 

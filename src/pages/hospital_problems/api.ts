@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { asString, isJsonObject } from '../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asString, isJsonObject } from '@/utils/json';
 import { ProblemInfo } from './model/ProblemInfo';
 
 /** The list is the same for every hospital: the path ends in a fixed "1/1". */

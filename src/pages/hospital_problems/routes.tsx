@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 export interface HospitalProblemsArgs {
   hospitalId: number | null;

@@ -12,9 +12,9 @@ import {
   toastSpy,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
-import { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
+} from '@/testing/harness';
+import { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { kHospitalListPath } from './api';
 import { kNotFoundText, VQHospitalSearchBody } from './VQHospitalSearchBody';
 

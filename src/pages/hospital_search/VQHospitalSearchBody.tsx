@@ -1,11 +1,11 @@
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useCallback, useRef, useState } from 'react';
-import { debugPrint } from '../../utils/debugPrint';
-import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '../../utils/keyboard';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { useAlive } from '../../utils/usePageGuard';
-import { openHospitalDetails } from '../hospital_details/routes';
+import { debugPrint } from '@/utils/debugPrint';
+import { endEditingOnEnter, kLiveSearchEnterKeyHint } from '@/utils/keyboard';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { useAlive } from '@/utils/usePageGuard';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 import { listMicroHospitalByName } from './api';
 import styles from './VQHospitalSearchBody.module.css';

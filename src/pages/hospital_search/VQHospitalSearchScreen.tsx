@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHospitalSearchBody } from './VQHospitalSearchBody';
 
 /** "医院搜索": the title bar over the search. */

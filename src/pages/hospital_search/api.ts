@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { kHospitalListPath, readHosListValues } from '../hospital_list/api';
+import { HttpRequest } from '@/http/HttpRequest';
+import { kHospitalListPath, readHosListValues } from '@/pages/hospital_list/api';
 import type { HosListHosInfo } from '../hospital_list/model/HosListHosInfo';
 
 export { kHospitalListPath };

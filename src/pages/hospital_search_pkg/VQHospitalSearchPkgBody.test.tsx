@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, freshSession, mountStack, ok } from '../../testing/harness';
-import { CategoryPkgList, HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
+import { fakeTransport, freshSession, mountStack, ok } from '@/testing/harness';
+import { CategoryPkgList, HospitalDetailsModel } from '@/pages/hospital_details/model/HospitalDetailsModel';
 import { getSortPkg, matchPackages } from './hotPackages';
 import { kEmptyText, VQHospitalSearchPkgBody } from './VQHospitalSearchPkgBody';
 

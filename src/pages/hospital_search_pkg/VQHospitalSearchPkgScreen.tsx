@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { HospitalSearchPkgArgs } from './routes';
 import { VQHospitalSearchPkgBody } from './VQHospitalSearchPkgBody';
 

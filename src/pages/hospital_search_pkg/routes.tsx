@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { CategoryPkgList, HospitalDetailsModel } from '../hospital_details/model/HospitalDetailsModel';
 
 /** Every package of the hospital, and the hospital. */

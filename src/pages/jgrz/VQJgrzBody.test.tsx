@@ -13,7 +13,7 @@ import {
   toastSpy,
   top,
   type FakeReply,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kApplyCountPath, kApplyJoinPath, kDictListPath, kProvinceAndCityPath } from './api';
 import { jgrzFailure, padAccount } from './jgrzForm';
 import { VQJgrzBody } from './VQJgrzBody';

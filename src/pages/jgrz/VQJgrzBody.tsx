@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../navigation/RouteContext';
-import { passesOrToasts } from '../../utils/formRules';
-import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { useSingleFlight } from '../../utils/usePageGuard';
-import { VQCountedTextArea } from '../../widgets/form/VQCountedTextArea';
-import { chooseArea } from '../group_team/widget/AreaChooseSheet';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleFlight } from '@/utils/usePageGuard';
+import { VQCountedTextArea } from '@/widgets/form/VQCountedTextArea';
+import { chooseArea } from '@/pages/group_team/widget/AreaChooseSheet';
 import { applyJoin } from './api';
 import { jgrzFailure, kRemarkMax } from './jgrzForm';
 import { VQJgrzBodyState, type JgrzTextKey } from './VQJgrzBodyState';

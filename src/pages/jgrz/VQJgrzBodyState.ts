@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
-import { RecordLoad } from '../../utils/RecordLoad';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { RecordLoad } from '@/utils/RecordLoad';
 import type { AreaProvince } from '../group_team/model/AreaProvince';
 import type { AreaChoice } from '../group_team/widget/AreaChooseSheet';
 import { findHosTypeList, findProvinceAndCityList, numberOfApplyJoin, type JgrzForm } from './api';

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQJgrzBody } from './VQJgrzBody';
 
 /** The institution settle-in page "机构入驻". */

@@ -1,11 +1,11 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { padAccount } from './jgrzForm';
 import { JgrzHosType } from './model/JgrzHosType';
 
 export const kApplyCountPath = '/webSite/mobile/micro/organ/numberOfApplyJoin';
 export const kDictListPath = '/webSite/mobile/micro/dict/dictionary/findDictListByCategoryCode';
 export const kApplyJoinPath = '/webSite/mobile/micro/organ/apply/join';
-export { findProvinceAndCityList, kProvinceAndCityPath } from '../group_team/api';
+export { findProvinceAndCityList, kProvinceAndCityPath } from '@/pages/group_team/api';
 
 /** How many institutions have applied, as the five digits shown; null when unknown. No toast. */
 export async function numberOfApplyJoin(): Promise<string | null> {

@@ -1,4 +1,4 @@
-import { validateMobile } from '../../utils/StringExtension';
+import { validateMobile } from '@/utils/StringExtension';
 import { VQAppInfo } from '@/configs/VQAppInfo';
 import type { JgrzForm } from './api';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetWechatImpl } from '../../platform/wechat';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetWechatImpl } from '@/platform/wechat';
 import {
   bodyOf,
   fakeTransport,
@@ -15,9 +15,9 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../testing/harness';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+} from '@/testing/harness';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { openLoginCodePage, VQLoginCodePageRoute } from './routes';
 import { fakeWechat, preloadLoginPages, tickAgreement } from './testing/loginHarness';
 

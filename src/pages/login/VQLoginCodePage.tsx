@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { VQAppInfo } from '../../configs/VQAppInfo';
-import { useRoute } from '../../navigation/RouteContext';
-import { validateMobile } from '../../utils/StringExtension';
-import { useSingleFlight } from '../../utils/usePageGuard';
+import { VQAppInfo } from '@/configs/VQAppInfo';
+import { useRoute } from '@/navigation/RouteContext';
+import { validateMobile } from '@/utils/StringExtension';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { doLogin } from './api';
-import { checkForm } from '../../utils/formRules';
+import { checkForm } from '@/utils/formRules';
 import { applySignInReply, useWechatInstalled } from './loginFlow';
 import { VQLoginPageRoute, VQWechatLoginPageRoute } from './routes';
 import {

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetWechatImpl } from '../../platform/wechat';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetWechatImpl } from '@/platform/wechat';
 import {
   bodyOf,
   fakeTransport,
@@ -14,9 +14,9 @@ import {
   replyByPath,
   tap,
   toastSpy,
-} from '../../testing/harness';
-import { LocalStorage } from '../../utils/LocalStorage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+} from '@/testing/harness';
+import { LocalStorage } from '@/utils/LocalStorage';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { VQLoginPageRoute } from './routes';
 import { fakeWechat, preloadLoginPages, tickAgreement } from './testing/loginHarness';
 

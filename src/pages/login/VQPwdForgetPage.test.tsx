@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetWechatImpl } from '../../platform/wechat';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetWechatImpl } from '@/platform/wechat';
 import {
   bodyOf,
   fakeTransport,
@@ -15,7 +15,7 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { VQLoginPageRoute, VQPwdResetPageRoute } from './routes';
 import {
   captchaFrame,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useRoute } from '../../navigation/RouteContext';
-import { validateMobile } from '../../utils/StringExtension';
-import { useSingleFlight } from '../../utils/usePageGuard';
+import { useRoute } from '@/navigation/RouteContext';
+import { validateMobile } from '@/utils/StringExtension';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { verifyPhone } from './api';
-import { checkForm } from '../../utils/formRules';
+import { checkForm } from '@/utils/formRules';
 import { openPwdResetPage } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
 import { VQAuthButton } from './widget/VQAuthButton';

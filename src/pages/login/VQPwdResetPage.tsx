@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useRoute } from '../../navigation/RouteContext';
-import { useSingleFlight } from '../../utils/usePageGuard';
+import { useRoute } from '@/navigation/RouteContext';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { resetPassword } from './api';
-import { checkForm } from '../../utils/formRules';
+import { checkForm } from '@/utils/formRules';
 import { openPwdResetSuccessPage } from './routes';
 import { AuthTitle } from './widget/AuthTitle';
 import { VQAuthButton } from './widget/VQAuthButton';

@@ -1,4 +1,4 @@
-import { useRoute } from '../../navigation/RouteContext';
+import { useRoute } from '@/navigation/RouteContext';
 import { VQAuthScaffold } from './widget/VQAuthScaffold';
 import styles from './login.module.css';
 

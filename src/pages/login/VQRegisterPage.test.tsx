@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetWechatImpl } from '../../platform/wechat';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetWechatImpl } from '@/platform/wechat';
 import {
   bodyOf,
   fakeTransport,
@@ -15,8 +15,8 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../testing/harness';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+} from '@/testing/harness';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { VQRegisterPageRoute } from './routes';
 import {
   captchaFrame,

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { VQAppInfo } from '../../configs/VQAppInfo';
-import { useRoute } from '../../navigation/RouteContext';
-import { validateMobile } from '../../utils/StringExtension';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { useSingleFlight } from '../../utils/usePageGuard';
+import { VQAppInfo } from '@/configs/VQAppInfo';
+import { useRoute } from '@/navigation/RouteContext';
+import { validateMobile } from '@/utils/StringExtension';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { register } from './api';
-import { checkForm } from '../../utils/formRules';
+import { checkForm } from '@/utils/formRules';
 import { VQLoginPageRoute } from './routes';
 import { AuthProtocalItem } from './widget/AuthProtocalItem';
 import { AuthTitle } from './widget/AuthTitle';

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { VQAppInfo } from '../../configs/VQAppInfo';
-import { useRoute } from '../../navigation/RouteContext';
+import { VQAppInfo } from '@/configs/VQAppInfo';
+import { useRoute } from '@/navigation/RouteContext';
 import {
   WX_ERR_AUTH_DENIED,
   WX_ERR_OK,
   WX_ERR_USER_CANCEL,
   wxSendAuth,
   wxSubscribe,
-} from '../../platform/wechat';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { validateMobile } from '../../utils/StringExtension';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
+} from '@/platform/wechat';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { validateMobile } from '@/utils/StringExtension';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
 import { doLogin, greetLogin } from './api';
-import { checkForm } from '../../utils/formRules';
+import { checkForm } from '@/utils/formRules';
 import { applySignInReply } from './loginFlow';
 import { VQLoginCodePageRoute, VQLoginPageRoute } from './routes';
 import { freshAuthState } from './wechatAuthState';

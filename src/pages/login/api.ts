@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { LoginDataModel, WechatLoinModel } from './model/LoginDataModel';
 import type { SendCodeQuery } from './widget/SendMsgValidCode';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { HistoryData } from '../../configs/HistoryData';
-import { wxIsInstalled } from '../../platform/wechat';
-import { debugPrint } from '../../utils/debugPrint';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { useAlive } from '../../utils/usePageGuard';
+import { HistoryData } from '@/configs/HistoryData';
+import { wxIsInstalled } from '@/platform/wechat';
+import { debugPrint } from '@/utils/debugPrint';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { useAlive } from '@/utils/usePageGuard';
 import type { LoginDataModel } from './model/LoginDataModel';
 
 /**

@@ -1,6 +1,6 @@
-import { Navigator, type OpenOptions } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { Navigator, type OpenOptions } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 
 export const VQLoginCodePageRoute = lazyPage(() => import('./VQLoginCodePage'));
 export const VQLoginPageRoute = lazyPage(() => import('./VQLoginPage'));

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   fail,
   fakeTransport,
@@ -16,9 +16,9 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../testing/harness';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+} from '@/testing/harness';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { kIfCanReceivePath, kReceiveCouponPackagePath } from './api';
 import VQNewPersonGetCouponPage from './VQNewPersonGetCouponPage';
 

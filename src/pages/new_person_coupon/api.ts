@@ -1,8 +1,8 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { ReceiveCouponPackageModel } from './model/ReceiveCouponPackageModel';
 
 // The package request is shared with the home banner, which asks it first.
-export { getIfCanReceive, kIfCanReceivePath } from '../home/api';
+export { getIfCanReceive, kIfCanReceivePath } from '@/pages/home/api';
 
 export const kReceiveCouponPackagePath = '/webSite/mobile/micro/security/coupon/receiveCouponPackage/';
 

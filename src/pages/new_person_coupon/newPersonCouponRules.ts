@@ -1,4 +1,4 @@
-import { Tools } from '../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import type { ReceiveCouponPackageModel } from './model/ReceiveCouponPackageModel';
 import { NewPersonGetGouponsModel, type NewPersonCoupons } from './model/NewPersonGetGouponsModel';
 

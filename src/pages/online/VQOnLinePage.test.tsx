@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../configs/settings';
-import { navigatorStore } from '../../navigation/Navigator';
-import { NavigatorHost } from '../../navigation/NavigatorHost';
-import { resetLauncherImpl, setLauncherImpl, type LauncherService } from '../../platform/launcher';
+import { settings } from '@/configs/settings';
+import { navigatorStore } from '@/navigation/Navigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { resetLauncherImpl, setLauncherImpl, type LauncherService } from '@/platform/launcher';
 import VQOnLinePage from './VQOnLinePage';
 
 function fakeLauncher(overrides: Partial<LauncherService> = {}) {

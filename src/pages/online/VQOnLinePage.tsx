@@ -1,8 +1,8 @@
-import { settings } from '../../configs/settings';
-import { CommonUtils } from '../../utils/CommonUtils';
-import { debugPrint } from '../../utils/debugPrint';
-import { VQScaffold } from '../../widgets/VQAppBar';
-import { openWebView } from '../web_view/routes';
+import { settings } from '@/configs/settings';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { debugPrint } from '@/utils/debugPrint';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { openWebView } from '@/pages/web_view/routes';
 import styles from './VQOnLinePage.module.css';
 
 /** The customer-service page: web chat or a telephone call. */

@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { wholeId } from './orderRules';
 
 export const kDeleteOrderPath = '/webSite/mobile/micro/security/order/updateStatus4Del/';

@@ -1,5 +1,5 @@
-import { ToastUtils } from '../../utils/ToastUtils';
-import { AfterSaleDialog } from '../../widgets/AfterSaleDialog';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { AfterSaleDialog } from '@/widgets/AfterSaleDialog';
 import { updateStatus4Del } from './api';
 import {
   AfterSaleStep,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { toastSpy } from '../../testing/harness';
+import { toastSpy } from '@/testing/harness';
 import {
   addTabData,
   afterSaleRefusal,

@@ -1,4 +1,4 @@
-import { ToastUtils } from '../../utils/ToastUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
 
 /** What the order rules read of a booked package; list and details records both have it. */
 export interface OrderGoodsLike {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator, type OpenOptions } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator, type OpenOptions } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { MicroPreOrderInfoCouponList } from './place_order/model/MicroPreOrderInfoModel';
 
 export const OrderListScreenRoute = lazyPage(() => import('./order_list/OrderListScreen'));

@@ -1,10 +1,10 @@
 import { CloseOutline, ExclamationCircleFill } from 'antd-mobile-icons';
 import { useReducer } from 'react';
 import type { PackageStatus } from '../../utils/Tools';
-import { showBottomSheet, type CloseSheet } from '../../widgets/VQSheet';
-import { CalendarItem } from '../../widgets/calendar/CalendarItem';
+import { showBottomSheet, type CloseSheet } from '@/widgets/VQSheet';
+import { CalendarItem } from '@/widgets/calendar/CalendarItem';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
-import { CalendarWeek } from '../../widgets/calendar/CalendarWeek';
+import { CalendarWeek } from '@/widgets/calendar/CalendarWeek';
 import type { DayModel } from '../../widgets/calendar/DayModel';
 import { PkgBookButton } from './widget/PkgBottomBar';
 import styles from './PkgDateSheet.module.css';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -16,13 +16,13 @@ import {
   toastSpy,
   top,
   type FakeReply,
-} from '../../testing/harness';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
-import { formatDateText } from '../../widgets/calendar/DayModel';
-import { BaseResponse } from '../../http/BaseResponse';
+} from '@/testing/harness';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { formatDateText } from '@/widgets/calendar/DayModel';
+import { BaseResponse } from '@/http/BaseResponse';
 import { VQPackageDetailsBody } from './VQPackageDetailsBody';
 import { VQPackageDetailsBodyState } from './VQPackageDetailsBodyState';
 

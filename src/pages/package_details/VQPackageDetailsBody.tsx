@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { kSize100 } from '../../configs/constants';
-import { useProvider } from '../../utils/providers/ChangeNotifier';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
-import { VQScaffold } from '../../widgets/VQAppBar';
-import { VQStateView } from '../../widgets/VQStateView';
+import { kSize100 } from '@/configs/constants';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { VQStateView } from '@/widgets/VQStateView';
 import { openOnLinePage } from '@/pages/online/routes';
 import { tabBarOpacity, tabIndexAt } from './packageDetailsRules';
 import { openPkgHospital, PkgSections, type PkgSectionKeys } from './VQPackageDetailsSections';

@@ -1,5 +1,5 @@
 import { useMemo, useState, type RefObject } from 'react';
-import { Tools } from '../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import { openHospitalEvalute } from '@/pages/hospital_evaluate/routes';
 import { openHospitalList } from '@/pages/hospital_list/routes';

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpRequest } from '../../http/HttpRequest';
-import { asInt } from '../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asInt } from '@/utils/json';
 import { readCoupon } from '@/pages/hospital_pkg_coupon/api';
 import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { GdsDetailsModel } from './model/GdsDetailsModel';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CalendarViewModel } from '../../widgets/calendar/CalendarViewModel';
-import { DayModel } from '../../widgets/calendar/DayModel';
-import { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
+import { DayModel } from '@/widgets/calendar/DayModel';
+import { HospitalPkgCouponModel } from '@/pages/hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { GdsDetailsModel } from './model/GdsDetailsModel';
 import {
   browseRecordCode,

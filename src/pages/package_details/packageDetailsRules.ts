@@ -1,9 +1,9 @@
-import { asInt } from '../../utils/json';
-import { Tools } from '../../utils/Tools';
-import { discountRatioText } from '../../utils/tools/prices';
+import { asInt } from '@/utils/json';
+import { Tools } from '@/utils/Tools';
+import { discountRatioText } from '@/utils/tools/prices';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import type { DayModel } from '../../widgets/calendar/DayModel';
-import { formatDateText } from '../../widgets/calendar/DayModel';
+import { formatDateText } from '@/widgets/calendar/DayModel';
 import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import type { GdsDetailsModel } from './model/GdsDetailsModel';
 

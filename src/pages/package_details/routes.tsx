@@ -1,5 +1,5 @@
-import { Navigator, type OpenOptions } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator, type OpenOptions } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 /** What package details are opened with: the city and the package key of `Tools.getPkgRequestParams`. */
 export interface PackageDetailsArgs {

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQPackageListBody } from './VQPackageListBody';
 
 /** The package tab: the centred title "套餐" over the package list of the current city. */

@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { PkgListModel } from './model/PkgListModel';
 
 export const kPackageListPath = '/webSite/mobile/micro/findMicroPackageList';

@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 export const VQPackageListScreenRoute = lazyPage(() => import('./VQPackageListScreen'));
 export const VQPkgSearchScreenRoute = lazyPage(() => import('./package_search/VQPkgSearchScreen'));

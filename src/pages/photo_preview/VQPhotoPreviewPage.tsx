@@ -1,6 +1,6 @@
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import styles from './VQPhotoPreviewPage.module.css';
 
 export interface VQPhotoPreviewPageProps {

@@ -1,7 +1,7 @@
-import { Navigator } from '../../navigation/Navigator';
-import { useRoute } from '../../navigation/RouteContext';
-import { exitApp } from '../../platform/appInfo';
-import { debugPrint } from '../../utils/debugPrint';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
+import { exitApp } from '@/platform/appInfo';
+import { debugPrint } from '@/utils/debugPrint';
 import { PrivacyView } from './PrivacyView';
 import styles from './PrivacyDialog.module.css';
 

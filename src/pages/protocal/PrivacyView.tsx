@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { settings } from '../../configs/settings';
-import { openPrivateProtocol, openUserProtocol } from '../web_view/routes';
+import { settings } from '@/configs/settings';
+import { openPrivateProtocol, openUserProtocol } from '@/pages/web_view/routes';
 import styles from './PrivacyDialog.module.css';
 
 const kIntro = '感谢您一直以来对朗雀体检的支持。\n在您使用我们的产品或服务前，请您务必认真阅读';

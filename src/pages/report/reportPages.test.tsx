@@ -13,7 +13,7 @@ import {
   replyByPath,
   tap,
   top,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kReportDetailsPath } from './report_details/api';
 import VQReportDetailsScreen from './report_details/VQReportDetailsScreen';
 import { kReportTop5Path } from './report_home/api';

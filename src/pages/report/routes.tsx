@@ -1,5 +1,5 @@
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 export const VQReportHomeScreenRoute = lazyPage(() => import('./report_home/VQReportHomeScreen'));
 export const VQReportListScreenRoute = lazyPage(() => import('./report_list/VQReportListScreen'));

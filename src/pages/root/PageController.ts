@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/providers/ChangeNotifier';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 
 /** The page shown by the tab page view; jumps without animation. */
 export class PageController extends ChangeNotifier {

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, fail, freshSession } from '../../testing/harness';
-import { RootStoreProvider } from '../../utils/providers/RootStoreProvider';
-import { kFailDataMessage } from '../../widgets/VQFailDataView';
+import { fakeTransport, fail, freshSession } from '@/testing/harness';
+import { RootStoreProvider } from '@/utils/providers/RootStoreProvider';
+import { kFailDataMessage } from '@/widgets/VQFailDataView';
 import { VQMainScreen } from './VQMainScreen';
 
 const tabs = vi.hoisted(() => {

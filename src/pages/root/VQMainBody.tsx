@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { lazyPage } from '../../navigation/lazyPage';
-import { PageErrorBoundary } from '../../navigation/PageErrorBoundary';
-import { useProvider } from '../../utils/providers/ChangeNotifier';
+import { lazyPage } from '@/navigation/lazyPage';
+import { PageErrorBoundary } from '@/navigation/PageErrorBoundary';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { VQHomeScreen } from '@/pages/home/routes';
 import { checkAppUpdate } from '@/pages/update_dialog/routes';
 import { applyIpCity, takeCityLookup } from '@/startup/earlyCityLookup';

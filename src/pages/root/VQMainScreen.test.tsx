@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fakeTransport, freshSession } from '../../testing/harness';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { RootStoreProvider } from '../../utils/providers/RootStoreProvider';
-import { Token } from '../../utils/providers/Token';
-import { TokenProvider } from '../../utils/providers/TokenProvider';
+import { envelope, fakeTransport, freshSession } from '@/testing/harness';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { RootStoreProvider } from '@/utils/providers/RootStoreProvider';
+import { Token } from '@/utils/providers/Token';
+import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { VQMainScreen } from './VQMainScreen';
 
 beforeEach(async () => {

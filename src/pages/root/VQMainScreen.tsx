@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { kRootPageTypes, RootStoreProvider } from '../../utils/providers/RootStoreProvider';
+import { kRootPageTypes, RootStoreProvider } from '@/utils/providers/RootStoreProvider';
 import { PageController } from './PageController';
 import { RootModel } from './RootModel';
 import { VQMainBody } from './VQMainBody';

@@ -11,8 +11,8 @@ import {
   ok,
   replyByPath,
   type FakeReply,
-} from '../../testing/harness';
-import { LocalStorage } from '../../utils/LocalStorage';
+} from '@/testing/harness';
+import { LocalStorage } from '@/utils/LocalStorage';
 import { kSearchHotPath, kSearchSuggestPath } from './api';
 import { VQHomeSearchBody } from './VQHomeSearchBody';
 

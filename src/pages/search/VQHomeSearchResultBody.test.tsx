@@ -11,12 +11,12 @@ import {
   pushPage,
   replyByPath,
   type FakeReply,
-} from '../../testing/harness';
-import { navigatorStore } from '../../navigation/Navigator';
-import { LocationInfo } from '../../utils/providers/LocationInfo';
-import { LocationProvider } from '../../utils/providers/LocationProvider';
-import { kHospitalListPath } from '../hospital_list/api';
-import { kPackageListPath } from '../package_list/api';
+} from '@/testing/harness';
+import { navigatorStore } from '@/navigation/Navigator';
+import { LocationInfo } from '@/utils/providers/LocationInfo';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { kHospitalListPath } from '@/pages/hospital_list/api';
+import { kPackageListPath } from '@/pages/package_list/api';
 import { VQHomeSearchResultBody } from './VQHomeSearchResultBody';
 
 const hos = (id: number) => ({ id, name: `医院${id}`, areaCode: '010', domain: `hos${id}` });

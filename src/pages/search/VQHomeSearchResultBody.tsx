@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { Navigator } from '../../navigation/Navigator';
-import { VQTabView } from '../../widgets/VQTabView';
+import { Navigator } from '@/navigation/Navigator';
+import { VQTabView } from '@/widgets/VQTabView';
 import { SearchResultHosItem } from './widget/SearchResultHosItem';
 import { SearchResultPkgItem } from './widget/SearchResultPkgItem';
 import styles from './VQHomeSearchResultBody.module.css';

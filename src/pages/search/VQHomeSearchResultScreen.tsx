@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHomeSearchResultBody } from './VQHomeSearchResultBody';
 
 /** The pushed results of a search text "搜索结果"; nothing comes back. */

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQHomeSearchBody } from './VQHomeSearchBody';
 
 /** The pushed search of hospitals and packages "搜索套餐和医院". */

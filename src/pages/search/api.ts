@@ -1,8 +1,8 @@
-import { HttpRequest } from '../../http/HttpRequest';
-import { kHospitalListPath, readHosListValues } from '../hospital_list/api';
+import { HttpRequest } from '@/http/HttpRequest';
+import { kHospitalListPath, readHosListValues } from '@/pages/hospital_list/api';
 import type { HosListModel } from '../hospital_list/model/HosListModel';
-import { kPackageListPath } from '../package_list/api';
-import { PkgListModel } from '../package_list/model/PkgListModel';
+import { kPackageListPath } from '@/pages/package_list/api';
+import { PkgListModel } from '@/pages/package_list/model/PkgListModel';
 import { HomeSearchHotModel } from './model/HomeSearchHotModel';
 import { HomeSearchPkgGsdModel } from './model/HomeSearchPkgGsdModel';
 

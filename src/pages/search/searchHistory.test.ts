@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSession } from '../../testing/harness';
+import { freshSession } from '@/testing/harness';
 import { addToHistory, readSearchHistory, removeSearchHistory, saveSearchHistory } from './searchHistory';
 
 const ten = Array.from({ length: 10 }, (_, i) => `t${i}`);

@@ -1,4 +1,4 @@
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 
 export const kSearchHistoryLimit = 10;
 

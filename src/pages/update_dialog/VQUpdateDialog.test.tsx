@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetAppInfoImpl, setAppInfoImpl } from '../../platform/appInfo';
-import { freshSession, mountStack } from '../../testing/harness';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetAppInfoImpl, setAppInfoImpl } from '@/platform/appInfo';
+import { freshSession, mountStack } from '@/testing/harness';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { showUpdateDialog, type UpdateDialogOptions } from './VQUpdateDialog';
 
 let openInSystemBrowser: ReturnType<typeof vi.fn<(url: string) => Promise<boolean>>>;

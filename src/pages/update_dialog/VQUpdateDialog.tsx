@@ -1,7 +1,7 @@
-import { isHttpUrl, openInSystemBrowser } from '../../platform/appInfo';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { showCenterDialog } from '../../widgets/VQSheet';
+import { isHttpUrl, openInSystemBrowser } from '@/platform/appInfo';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showCenterDialog } from '@/widgets/VQSheet';
 import styles from './VQUpdateDialog.module.css';
 
 export const kUpdateHeaderImage = '/assets/images/update/ic_update.png';

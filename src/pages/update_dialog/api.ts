@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { VQVersion } from './model/VQVersion';
 
 /** The latest version of the Android app (platform 1). */

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
-import { resetAppInfoImpl, setAppInfoImpl } from '../../platform/appInfo';
-import { envelope, fakeTransport, freshSession, mountStack, type FakeReply } from '../../testing/harness';
-import { setDebugPrintEnabled } from '../../utils/debugPrint';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetAppInfoImpl, setAppInfoImpl } from '@/platform/appInfo';
+import { envelope, fakeTransport, freshSession, mountStack, type FakeReply } from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { kVersionPath } from './api';
 import { checkAppUpdate, kOneDayMs } from './checkAppUpdate';
 

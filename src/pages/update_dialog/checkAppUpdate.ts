@@ -1,6 +1,6 @@
-import { getAppInfo } from '../../platform/appInfo';
-import { debugPrint } from '../../utils/debugPrint';
-import { LocalStorage, PrefKeys } from '../../utils/LocalStorage';
+import { getAppInfo } from '@/platform/appInfo';
+import { debugPrint } from '@/utils/debugPrint';
+import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { findLastVersionByPlat } from './api';
 import { haveNewVersion } from './haveNewVersion';
 import type { VQVersion } from './model/VQVersion';

@@ -1,10 +1,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { useRoute } from '../../navigation/RouteContext';
-import { passesOrToasts } from '../../utils/formRules';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
 import type { JsonObject } from '../../utils/json';
-import { ToastUtils } from '../../utils/ToastUtils';
-import { useAlive, useSingleFlight } from '../../utils/usePageGuard';
-import { VQChoiceChips } from '../../widgets/form/VQChoiceChips';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQChoiceChips } from '@/widgets/form/VQChoiceChips';
 import { saveOrUpdateChecker } from './api';
 import {
   birthdayText,

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -15,8 +15,8 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../testing/harness';
-import { setDebugPrintEnabled } from '../../utils/debugPrint';
+} from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
 import type { JsonObject } from '../../utils/json';
 import { kSaveCheckerPath } from './api';
 import { openContactForm } from './routes';

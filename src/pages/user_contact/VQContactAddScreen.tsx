@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQContactAddBody } from './VQContactAddBody';
 
 export interface VQContactAddScreenProps {

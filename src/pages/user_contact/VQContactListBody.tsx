@@ -1,5 +1,5 @@
-import { ToastUtils } from '../../utils/ToastUtils';
-import { useSingleFlight } from '../../utils/usePageGuard';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { deleteByCheckerId } from './api';
 import type { ContactCheckerModel } from './model/ContactCheckerModel';
 import type { ContactCheckerList } from './widget/useContactCheckerList';

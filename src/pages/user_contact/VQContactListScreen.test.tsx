@@ -1,7 +1,7 @@
 import { waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   fail,
   fakeTransport,
@@ -17,7 +17,7 @@ import {
   type FakeReply,
   type HeldTransport,
   type SeenRequest,
-} from '../../testing/harness';
+} from '@/testing/harness';
 import { kDeleteCheckerPath, kFindCheckerListPath, kSaveCheckerPath } from './api';
 import VQContactListScreen from './VQContactListScreen';
 

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { useContactCheckerList } from './widget/useContactCheckerList';
 import { VQContactListBody } from './VQContactListBody';
 import { ContactAddButton } from './widget/ContactAddButton';

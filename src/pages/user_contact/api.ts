@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import type { JsonObject } from '../../utils/json';
 import { trackCheckerSave } from './checkerSaves';
 import { ContactCheckerModel } from './model/ContactCheckerModel';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../utils/json';
-import { validateMobile } from '../../utils/StringExtension';
+import { validateMobile } from '@/utils/StringExtension';
 
 /**
  * The examinee form's map: its keys in the order the checks visit them; an edit adds the record's

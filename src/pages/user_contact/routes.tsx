@@ -1,5 +1,5 @@
-import { Navigator, type OpenOptions } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { Navigator, type OpenOptions } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 import type { JsonObject } from '../../utils/json';
 
 export const VQContactAddScreenRoute = lazyPage(() => import('./VQContactAddScreen'));

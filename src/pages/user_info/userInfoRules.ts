@@ -1,4 +1,4 @@
-import { firstFailure } from '../../utils/formRules';
+import { firstFailure } from '@/utils/formRules';
 
 /** What a profile row shows for a missing text. */
 export const kNotSet = '未设置';

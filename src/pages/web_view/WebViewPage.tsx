@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { frameSandbox, safeWebUrl } from './webViewUrl';
 import styles from './WebViewPage.module.css';
 

@@ -1,6 +1,6 @@
-import { settings } from '../../configs/settings';
-import { Navigator } from '../../navigation/Navigator';
-import { lazyPage } from '../../navigation/lazyPage';
+import { settings } from '@/configs/settings';
+import { Navigator } from '@/navigation/Navigator';
+import { lazyPage } from '@/navigation/lazyPage';
 
 export const WebViewPageRoute = lazyPage(() => import('./WebViewPage'));
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetLauncherImpl } from '../../platform/launcher';
+import { resetLauncherImpl } from '@/platform/launcher';
 import { ToastUtils } from '../ToastUtils';
 import { amapRouteUri, baiduRouteUri, GpsMapOpenUtils, tencentRouteUri } from './GpsMapOpenUtils';
 import { fakeMapApps, type FakeMapApps } from './fakeMapApps';

@@ -1,5 +1,5 @@
-import { settings } from '../../configs/settings';
-import { canOpenUrl, openUrl } from '../../platform/launcher';
+import { settings } from '@/configs/settings';
+import { canOpenUrl, openUrl } from '@/platform/launcher';
 import { debugPrint } from '../debugPrint';
 import { ToastUtils } from '../ToastUtils';
 import { GpsUtil } from './GpsUtil';

@@ -1,4 +1,4 @@
-import { setLauncherImpl } from '../../platform/launcher';
+import { setLauncherImpl } from '@/platform/launcher';
 
 /** Tests' stand-in for the device's URI launcher: map apps by scheme, and what was asked and opened. */
 export interface FakeMapApps {

@@ -2,8 +2,8 @@ import { debugPrint } from '../debugPrint';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { ChangeNotifier } from './ChangeNotifier';
-import { registerAuthSession, speaksForSession } from '../../http/authSession';
-import { Session } from '../../http/session';
+import { registerAuthSession, speaksForSession } from '@/http/authSession';
+import { Session } from '@/http/session';
 import { Token } from './Token';
 import { UserProvider } from './UserProvider';
 

@@ -1,9 +1,9 @@
-import { LogHelper } from '../../configs/LogHelper';
+import { LogHelper } from '@/configs/LogHelper';
 import { isJsonObject, tryParseJson } from '../json';
 import { LocalStorage, PrefKeys } from '../LocalStorage';
 import { getUserInfo } from './api';
 import { ChangeNotifier } from './ChangeNotifier';
-import { Session } from '../../http/session';
+import { Session } from '@/http/session';
 import { User } from './User';
 
 /** The signed-in member record. */

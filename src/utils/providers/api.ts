@@ -1,5 +1,5 @@
 import type { BaseResponse } from '../../http/BaseResponse';
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { IpCityInfoModel } from './IpCityInfoModel';
 import { User } from './User';
 

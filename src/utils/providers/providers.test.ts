@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, fail, fakeTransport, freshSession, ok } from '../../testing/harness';
+import { envelope, fail, fakeTransport, freshSession, ok } from '@/testing/harness';
 import { LocalStorage } from '../LocalStorage';
 import { LocationInfo } from './LocationInfo';
 import { LocationProvider } from './LocationProvider';

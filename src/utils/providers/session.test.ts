@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpRequest } from '../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { loadMinePageData } from '@/pages/mine/api';
 import type { PreferencesStore } from '../../platform/preferences';
-import { freshSession, heldTransport, ok } from '../../testing/harness';
+import { freshSession, heldTransport, ok } from '@/testing/harness';
 import { LocalStorage } from '../LocalStorage';
 import { Token } from './Token';
 import { TokenProvider } from './TokenProvider';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { firstFailure } from '../../utils/formRules';
+import { firstFailure } from '@/utils/formRules';
 import { VQChoiceChips } from './VQChoiceChips';
 import { VQCountedTextArea } from './VQCountedTextArea';
 import { VQFormRow } from './VQFormRow';

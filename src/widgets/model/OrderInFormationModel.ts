@@ -1,4 +1,4 @@
-import { field, record, type RecordType } from '../../utils/record';
+import { field, record, type RecordType } from '@/utils/record';
 
 // Writers leave out a null list (`values`, `childList`) but write every other null field.
 

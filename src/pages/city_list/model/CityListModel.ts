@@ -1,5 +1,5 @@
-import { IpCityInfoModel } from '../../../utils/providers/IpCityInfoModel';
-import { field, record } from '../../../utils/record';
+import { IpCityInfoModel } from '@/utils/providers/IpCityInfoModel';
+import { field, record } from '@/utils/record';
 
 /** One city of the city list; the same record as the IP-city reply. */
 export class MicroCityDtoList extends IpCityInfoModel {

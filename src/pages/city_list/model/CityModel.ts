@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** The tag of hot cities and of the hot-city block entry. */
 export const kHotTag = '★';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LightText } from '../../../widgets/LightText';
+import { LightText } from '@/widgets/LightText';
 
 export interface CityLightTextProps {
   text: string;

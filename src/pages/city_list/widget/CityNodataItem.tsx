@@ -1,4 +1,4 @@
-import { VQNoDataView } from '../../../widgets/VQNoDataView';
+import { VQNoDataView } from '@/widgets/VQNoDataView';
 
 /** The empty search result. */
 export function CityNodataItem() {

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** A city of the province-and-city reply. */
 export class AreaCity extends record<AreaCity>()({

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** A hospital of the city's hospital list, as the hospital sheet reads it. */
 export class GroupHospital extends record<GroupHospital>()({

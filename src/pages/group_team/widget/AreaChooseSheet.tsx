@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { showBottomSheet, type CloseSheet } from '../../../widgets/VQSheet';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { showBottomSheet, type CloseSheet } from '@/widgets/VQSheet';
 import styles from './AreaChooseSheet.module.css';
 
 /** What the sheet lists of a province: its name and its cities' names. */

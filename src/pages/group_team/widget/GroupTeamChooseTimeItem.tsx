@@ -1,5 +1,5 @@
-import { CalendarViewModel } from '../../../widgets/calendar/CalendarViewModel';
-import { chooseBookingDate } from '../../order/order_particulars/widget/OrderDetailsChooseTimeItem';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
+import { chooseBookingDate } from '@/pages/order/order_particulars/widget/OrderDetailsChooseTimeItem';
 
 /**
  * The date sheet: the order details' sheet with every day of its four months bookable, so any

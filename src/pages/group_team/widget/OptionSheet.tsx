@@ -1,4 +1,4 @@
-import { showBottomSheet } from '../../../widgets/VQSheet';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import styles from './GroupTeam.module.css';
 
 /** A sheet listing texts one a line: resolves with the tapped row's index, or undefined when closed. */

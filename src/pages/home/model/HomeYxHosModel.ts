@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One tag of a recommended hospital (carried, not shown). */
 export class HomeYxHosTagDtoList extends record<HomeYxHosTagDtoList>()({

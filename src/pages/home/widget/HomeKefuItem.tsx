@@ -1,4 +1,4 @@
-import { openOnLinePage } from '../../online/routes';
+import { openOnLinePage } from '@/pages/online/routes';
 import styles from './HomeKefuItem.module.css';
 
 /** The floating customer-service button. */

@@ -1,5 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
-import { openHomeSearch } from '../../search/routes';
+import { openHomeSearch } from '@/pages/search/routes';
 import styles from './HomeSearchItem.module.css';
 
 /** The grey search box of the header: opens the search page. */

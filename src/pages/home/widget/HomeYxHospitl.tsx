@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
-import { kSize180 } from '../../../configs/constants';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { openHospitalDetails } from '../../hospital_details/routes';
-import { openPackageDetails } from '../../package_details/routes';
+import { kSize180 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
+import { openPackageDetails } from '@/pages/package_details/routes';
 import type { HomeYxHosModel, PackageSalesTopN } from '../model/HomeYxHosModel';
 import styles from './HomeYxHospitl.module.css';
 

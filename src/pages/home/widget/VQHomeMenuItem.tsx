@@ -1,8 +1,8 @@
-import { openGroupTeam } from '../../group_team/routes';
-import { openHospitalList } from '../../hospital_list/routes';
-import { openJgrz } from '../../jgrz/routes';
-import { openPackageList } from '../../package_list/routes';
-import { openReportHome } from '../../report/routes';
+import { openGroupTeam } from '@/pages/group_team/routes';
+import { openHospitalList } from '@/pages/hospital_list/routes';
+import { openJgrz } from '@/pages/jgrz/routes';
+import { openPackageList } from '@/pages/package_list/routes';
+import { openReportHome } from '@/pages/report/routes';
 import styles from './VQHomeMenuItem.module.css';
 
 /** One menu entry; the tap is decided by `id` alone. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { HosEvaTagCountDtoList } from '../../hospital_evaluate/model/HospitalEvaTagsModel';
+import { HosEvaTagCountDtoList } from '@/pages/hospital_evaluate/model/HospitalEvaTagsModel';
 import {
   CategoryPkgList,
   HosEvaTagDtoList,

@@ -1,5 +1,5 @@
-import { field, record } from '../../../utils/record';
-import { HospitalEvaInfo } from '../../hospital_evaluate/model/HospitalEvaInfo';
+import { field, record } from '@/utils/record';
+import { HospitalEvaInfo } from '@/pages/hospital_evaluate/model/HospitalEvaInfo';
 
 /**
  * The four keys of an evaluation tag with its count. Every tag class of this shape declares its

@@ -1,8 +1,8 @@
-import { settings } from '../../../configs/settings';
-import { CommonUtils } from '../../../utils/CommonUtils';
-import { debugPrint } from '../../../utils/debugPrint';
-import { openHospitalProblems } from '../../hospital_problems/routes';
-import { openOnLinePage } from '../../online/routes';
+import { settings } from '@/configs/settings';
+import { CommonUtils } from '@/utils/CommonUtils';
+import { debugPrint } from '@/utils/debugPrint';
+import { openHospitalProblems } from '@/pages/hospital_problems/routes';
+import { openOnLinePage } from '@/pages/online/routes';
 import styles from './HospitalBottomBar.module.css';
 
 const kQaIcon = '/assets/images/hospital/hos_qa.png';

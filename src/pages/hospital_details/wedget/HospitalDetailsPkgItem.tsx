@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Tools } from '../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import type { CategoryPkgList, HospitalDetailsModel } from '../model/HospitalDetailsModel';
 import styles from './HospitalDetailsPkgItem.module.css';
 

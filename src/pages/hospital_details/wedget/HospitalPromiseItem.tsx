@@ -1,6 +1,6 @@
-import { settings } from '../../../configs/settings';
-import { copyText } from '../../../platform/clipboard';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { settings } from '@/configs/settings';
+import { copyText } from '@/platform/clipboard';
+import { ToastUtils } from '@/utils/ToastUtils';
 import styles from './HospitalPromiseItem.module.css';
 
 const kWxCopyIcon = '/assets/images/common/icon_wx_code_copy.png';

@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent } from 'react';
-import { kSize180, kSize8 } from '../../../configs/constants';
-import { debugPrint } from '../../../utils/debugPrint';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { scoreText } from '../../hospital_list/widget/HosItem';
+import { kSize180, kSize8 } from '@/configs/constants';
+import { debugPrint } from '@/utils/debugPrint';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { scoreText } from '@/pages/hospital_list/widget/HosItem';
 import { openHospitalDetails } from '../routes';
 import type { HotHospitalList } from '../model/HospitalDetailsModel';
 import styles from './NvHosItem.module.css';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 import { HospitalEvaInfo } from './HospitalEvaInfo';
 
 /** One page of evaluations. */

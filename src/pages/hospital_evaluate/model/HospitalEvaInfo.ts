@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One photo of an evaluation. */
 export class HospitalEvaImgDtoList extends record<HospitalEvaImgDtoList>()({

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One evaluation tag of a hospital with its count. */
 export class HosEvaTagCountDtoList extends record<HosEvaTagCountDtoList>()({

@@ -1,19 +1,11 @@
 import dayjs from 'dayjs';
 import { memo, useState } from 'react';
-import {
-  kSize10,
-  kSize20,
-  kSize26,
-  kSize40,
-  kSize74,
-  kSize80,
-  kScreenWidth,
-} from '../../../configs/constants';
-import { debugPrint } from '../../../utils/debugPrint';
-import { Tools } from '../../../utils/Tools';
-import { kLoadingGif, kPlaceholderImg } from '../../../widgets/VQLoadingView';
-import { XFStarRating } from '../../../widgets/XFStarRating';
-import { openPhotoPreview } from '../../photo_preview/routes';
+import { kSize10, kSize20, kSize26, kSize40, kSize74, kSize80, kScreenWidth } from '@/configs/constants';
+import { debugPrint } from '@/utils/debugPrint';
+import { Tools } from '@/utils/Tools';
+import { kLoadingGif, kPlaceholderImg } from '@/widgets/VQLoadingView';
+import { XFStarRating } from '@/widgets/XFStarRating';
+import { openPhotoPreview } from '@/pages/photo_preview/routes';
 import type { HospitalEvaImgDtoList, HospitalEvaInfo } from '../model/HospitalEvaInfo';
 import styles from './HospitalEvaItem.module.css';
 

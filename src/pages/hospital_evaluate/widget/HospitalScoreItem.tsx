@@ -1,6 +1,6 @@
-import { kSize28, kSize6 } from '../../../configs/constants';
-import { formatTenths, roundedQuotient } from '../../../utils/Tools';
-import { VQStars } from '../../../widgets/VQStars';
+import { kSize28, kSize6 } from '@/configs/constants';
+import { formatTenths, roundedQuotient } from '@/utils/Tools';
+import { VQStars } from '@/widgets/VQStars';
 import styles from './HospitalScoreItem.module.css';
 
 export interface HospitalScoreItemProps {

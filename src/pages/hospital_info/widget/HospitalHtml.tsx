@@ -1,4 +1,4 @@
-import { ServerHtml } from '../../../widgets/ServerHtml';
+import { ServerHtml } from '@/widgets/ServerHtml';
 import styles from './HospitalHtml.module.css';
 
 /** Server HTML of a hospital, sanitised; nothing for an absent or empty text. Its links lead nowhere. */

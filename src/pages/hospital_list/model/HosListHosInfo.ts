@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One package row of a hospital card. */
 export class HosCategoryPkgList extends record<HosCategoryPkgList>()({

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 import { HosListHosInfo } from './HosListHosInfo';
 
 /** The server's echo of the query. */

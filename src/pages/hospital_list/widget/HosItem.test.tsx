@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { isValidElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import type { HospitalDetailsArgs } from '../../hospital_details/routes';
 import { HosListHosInfo } from '../model/HosListHosInfo';
 import { HosItem } from './HosItem';

@@ -1,9 +1,9 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
-import { kSize100 } from '../../../configs/constants';
-import { debugPrint } from '../../../utils/debugPrint';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { openHospitalDetails } from '../../hospital_details/routes';
+import { kSize100 } from '@/configs/constants';
+import { debugPrint } from '@/utils/debugPrint';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import type { HosCategoryPkgList, HosListHosInfo } from '../model/HosListHosInfo';
 import styles from './HosItem.module.css';
 import { FullyBookedStamp } from './HospitalIcons';

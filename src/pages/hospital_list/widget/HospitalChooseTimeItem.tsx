@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { kScreenHeight } from '../../../configs/constants';
-import { CalendarWeek } from '../../../widgets/calendar/CalendarWeek';
+import { kScreenHeight } from '@/configs/constants';
+import { CalendarWeek } from '@/widgets/calendar/CalendarWeek';
 import styles from './HospitalChooseTimeItem.module.css';
 
 export interface HospitalChooseTimeItemProps {

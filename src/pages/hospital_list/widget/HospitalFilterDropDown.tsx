@@ -1,4 +1,4 @@
-import { kScreenHeight, kSize20, kSize80 } from '../../../configs/constants';
+import { kScreenHeight, kSize20, kSize80 } from '@/configs/constants';
 import type { HosMicroCriteriaDTOList, HosMicroCriteriaListDTOS } from '../model/HosListModel';
 import { kGridType } from '../hospitalFilters';
 import { kFilterBarHeight } from './HospitalFilterBar';

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
-import { useProvider } from '../../../utils/providers/ChangeNotifier';
-import { VQAnchoredLayer } from '../../../widgets/VQPageLayer';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { VQAnchoredLayer } from '@/widgets/VQPageLayer';
 import { kPanelFilter, panelChoiceCount } from '../hospitalFilters';
 import type { VQHospitalListBodyState } from '../VQHospitalListBodyState';
 import { HospitalFilterBar } from './HospitalFilterBar';

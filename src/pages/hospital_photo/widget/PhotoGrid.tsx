@@ -1,6 +1,6 @@
-import { kSize140, kSize40, kSize8 } from '../../../configs/constants';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { openPhotoPreview } from '../../photo_preview/routes';
+import { kSize140, kSize40, kSize8 } from '@/configs/constants';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { openPhotoPreview } from '@/pages/photo_preview/routes';
 import styles from './PhotoGrid.module.css';
 
 /** The preview over every picture of the tab, at `index`. */

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** Rule codes: a fixed amount off, or a discount ratio. */
 export const kCouponRuleAmount = '6H01';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { discountRatioText } from '../../../utils/tools/prices';
-import { Tools } from '../../../utils/Tools';
+import { discountRatioText } from '@/utils/tools/prices';
+import { Tools } from '@/utils/Tools';
 import {
   kCouponRuleAmount,
   kCouponRuleRatio,

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** The category whose `content` is a code, answered per hospital. */
 export const kPerHospitalCategory = 2;

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** An institution type of the dictionary reply. */
 export class JgrzHosType extends record<JgrzHosType>()({

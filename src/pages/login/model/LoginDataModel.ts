@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** The `values` of a sign-in reply ("/webSite/mobile/micro/doLogin"). */
 export class LoginDataModel extends record<LoginDataModel>()({

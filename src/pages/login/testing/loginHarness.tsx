@@ -1,12 +1,7 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { top } from '../../../testing/pageStack';
-import {
-  setWechatImpl,
-  type WechatService,
-  type WxAuthRequest,
-  type WxResponse,
-} from '../../../platform/wechat';
+import { top } from '@/testing/pageStack';
+import { setWechatImpl, type WechatService, type WxAuthRequest, type WxResponse } from '@/platform/wechat';
 import { setCaptchaAssetReader } from '../widget/TentCaptchaDialog';
 
 export const kCaptchaHtml = '<!doctype html><html><body><p>captcha</p></body></html>';

@@ -1,5 +1,5 @@
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { openPrivateProtocol, openUserProtocol } from '../../web_view/routes';
+import { openPrivateProtocol, openUserProtocol } from '@/pages/web_view/routes';
 import styles from './auth.module.css';
 
 export const kTickOn = '/assets/images/common/btn_selected_1.png';

@@ -1,10 +1,10 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { settings } from '../../../configs/settings';
-import { Navigator } from '../../../navigation/Navigator';
-import { useRoute } from '../../../navigation/RouteContext';
-import { debugPrint } from '../../../utils/debugPrint';
-import { kLoadingGif } from '../../../widgets/VQLoadingView';
+import { settings } from '@/configs/settings';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
+import { debugPrint } from '@/utils/debugPrint';
+import { kLoadingGif } from '@/widgets/VQLoadingView';
 import { TentCaptchaModel } from './TentCaptchaModel';
 import styles from './TentCaptchaDialog.module.css';
 

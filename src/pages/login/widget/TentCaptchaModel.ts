@@ -1,5 +1,5 @@
-import { tryParseJson } from '../../../utils/json';
-import { field, strictRecord } from '../../../utils/record';
+import { tryParseJson } from '@/utils/json';
+import { field, strictRecord } from '@/utils/record';
 
 /**
  * The captcha page's answer: `ret` a whole number, `ticket` and `randstr` texts, other keys

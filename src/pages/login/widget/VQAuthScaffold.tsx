@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import styles from './VQAuthScaffold.module.css';
 
 export interface VQAuthScaffoldProps {

@@ -1,8 +1,8 @@
 import { Input } from 'antd-mobile';
 import { useEffect, useId, useState } from 'react';
-import { validateMobile } from '../../../utils/StringExtension';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { useAlive } from '../../../utils/usePageGuard';
+import { validateMobile } from '@/utils/StringExtension';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useAlive } from '@/utils/usePageGuard';
 import { GlobalKey } from './GlobalKey';
 import { codeWasSent, type SendCodeParams, type SendCodeQuery } from './SendMsgValidCode';
 import { TentCaptchaDialog } from './TentCaptchaDialog';

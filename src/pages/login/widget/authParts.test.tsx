@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   envelope,
   type FakeReply,
@@ -15,8 +15,8 @@ import {
   pushPage,
   toastSpy,
   top,
-} from '../../../testing/harness';
-import { setDebugPrintEnabled } from '../../../utils/debugPrint';
+} from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
 import { captchaFrame, postFromFrame, useCaptchaPage } from '../testing/loginHarness';
 import { AuthProtocalItem } from './AuthProtocalItem';
 import { setCaptchaAssetReader } from './TentCaptchaDialog';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One coupon of the new-user package. */
 export class NewPersonCoupons extends record<NewPersonCoupons>()({

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** The reply of a claim: the activity's and the user's state after it, and what was given. */
 export class ReceiveCouponPackageModel extends record<ReceiveCouponPackageModel>()({

@@ -1,5 +1,5 @@
-import { ServerHtml } from '../../../widgets/ServerHtml';
-import { showCenterDialog } from '../../../widgets/VQSheet';
+import { ServerHtml } from '@/widgets/ServerHtml';
+import { showCenterDialog } from '@/widgets/VQSheet';
 import type { NewPersonGetGouponsModel } from '../model/NewPersonGetGouponsModel';
 import styles from './NPCouponAItem.module.css';
 import host from './NPDialogHost.module.css';

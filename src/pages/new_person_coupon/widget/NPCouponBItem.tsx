@@ -1,4 +1,4 @@
-import { Tools } from '../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import type { NewPersonCoupons, NewPersonGetGouponsModel } from '../model/NewPersonGetGouponsModel';
 import { countText, thresholdText, tileValue, tilesOf } from '../newPersonCouponRules';
 import styles from './NPCouponBItem.module.css';

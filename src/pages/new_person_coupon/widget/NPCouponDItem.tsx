@@ -1,4 +1,4 @@
-import { settings } from '../../../configs/settings';
+import { settings } from '@/configs/settings';
 import styles from './NPCouponDItem.module.css';
 
 /** The brand card: name, slogan and the customer-service hotline, with the account's code. */

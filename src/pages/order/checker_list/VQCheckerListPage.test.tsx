@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   fail,
   fakeTransport,
@@ -13,8 +13,8 @@ import {
   top,
   type FakeReply,
   type HeldTransport,
-} from '../../../testing/harness';
-import { kFindCheckerListPath } from '../../user_contact/api';
+} from '@/testing/harness';
+import { kFindCheckerListPath } from '@/pages/user_contact/api';
 import type { CheckerListArgs } from '../routes';
 import VQCheckerListPage from './VQCheckerListPage';
 

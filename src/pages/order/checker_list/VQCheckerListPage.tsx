@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { useRoute } from '@/navigation/RouteContext';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import type { ContactCheckerModel } from '../../user_contact/model/ContactCheckerModel';
 import { useContactCheckerList } from '@/pages/user_contact/widget/useContactCheckerList';
-import { ContactAddButton } from '../../user_contact/widget/ContactAddButton';
-import { ContactCheckerCard } from '../../user_contact/widget/ContactCheckerCard';
-import { ContactCheckerStateView } from '../../user_contact/widget/ContactCheckerStateView';
+import { ContactAddButton } from '@/pages/user_contact/widget/ContactAddButton';
+import { ContactCheckerCard } from '@/pages/user_contact/widget/ContactCheckerCard';
+import { ContactCheckerStateView } from '@/pages/user_contact/widget/ContactCheckerStateView';
 import type { CheckerListArgs } from '../routes';
 import { checkerChoice, noticeText, sortCheckers } from '../checkerRules';
 import styles from './VQCheckerListPage.module.css';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { VQNoDataView } from '../../../widgets/VQNoDataView';
+import { useRoute } from '@/navigation/RouteContext';
+import { VQNoDataView } from '@/widgets/VQNoDataView';
 import type { MicroPreOrderInfoCouponList } from '../place_order/model/MicroPreOrderInfoModel';
 import { chosenIndex, couponValueText, deadlineText, thresholdText } from './couponTexts';
 import styles from './VQDiscountCouponBody.module.css';

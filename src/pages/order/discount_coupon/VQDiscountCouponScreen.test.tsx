@@ -1,9 +1,9 @@
 import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
-import { freshSession, mountStack, tap, top } from '../../../testing/harness';
-import { MicroPreOrderInfoCouponList } from '../place_order/model/MicroPreOrderInfoModel';
+import { navigatorStore } from '@/navigation/Navigator';
+import { freshSession, mountStack, tap, top } from '@/testing/harness';
+import { MicroPreOrderInfoCouponList } from '@/pages/order/place_order/model/MicroPreOrderInfoModel';
 import VQDiscountCouponScreen from './VQDiscountCouponScreen';
 
 const coupon = (json: Record<string, unknown>) => {

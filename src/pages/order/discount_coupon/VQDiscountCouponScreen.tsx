@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQDiscountCouponBody, type VQDiscountCouponBodyProps } from './VQDiscountCouponBody';
 
 /** "我的优惠券": closes with the index of the usable coupon tapped, -1 to drop the chosen one. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { MicroPreOrderInfoCouponList } from '../place_order/model/MicroPreOrderInfoModel';
+import { MicroPreOrderInfoCouponList } from '@/pages/order/place_order/model/MicroPreOrderInfoModel';
 import { chosenIndex, couponValueText, deadlineText, quotientText, thresholdText } from './couponTexts';
 
 const coupon = (json: Record<string, unknown>) => {

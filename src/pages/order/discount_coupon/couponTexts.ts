@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { discountRatioText } from '../../../utils/tools/prices';
+import { discountRatioText } from '@/utils/tools/prices';
 import type { MicroPreOrderInfoCouponList } from '../place_order/model/MicroPreOrderInfoModel';
 
 /** A quotient that always shows a fractional part: 5000 / 100 is "50.0", 1250 / 100 is "12.5". */

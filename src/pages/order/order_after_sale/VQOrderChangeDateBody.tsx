@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { passesOrToasts } from '../../../utils/formRules';
-import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { VQCountedTextArea } from '../../../widgets/form/VQCountedTextArea';
-import { showAlertConfirm } from '../../../widgets/VQAlertDialog';
-import { VQFailDataView } from '../../../widgets/VQFailDataView';
-import { VQStateView } from '../../../widgets/VQStateView';
-import { chooseBookingDate } from '../order_particulars/widget/OrderDetailsChooseTimeItem';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQCountedTextArea } from '@/widgets/form/VQCountedTextArea';
+import { showAlertConfirm } from '@/widgets/VQAlertDialog';
+import { VQFailDataView } from '@/widgets/VQFailDataView';
+import { VQStateView } from '@/widgets/VQStateView';
+import { chooseBookingDate } from '@/pages/order/order_particulars/widget/OrderDetailsChooseTimeItem';
 import { loadAfterSaleData, saveAfterSalesApplyReschedule, type AfterSaleData } from './api';
 import {
   changeDateFailure,

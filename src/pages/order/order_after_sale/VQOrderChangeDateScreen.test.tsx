@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -16,7 +16,7 @@ import {
   toastSpy,
   top,
   type FakeReply,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kChangeDateSuccessMessage, kOrderChangedMessage } from './changeDateForm';
 import VQOrderChangeDateScreen from './VQOrderChangeDateScreen';
 

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQOrderChangeDateBody, type VQOrderChangeDateBodyProps } from './VQOrderChangeDateBody';
 
 /** "申请改期": closes with true from the success view, with nothing on back. */

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetGalleryImpl, setGalleryImpl } from '../../../platform/gallery';
-import { resetPermissionsImpl, setPermissionsImpl } from '../../../platform/permissions';
+import { resetGalleryImpl, setGalleryImpl } from '@/platform/gallery';
+import { resetPermissionsImpl, setPermissionsImpl } from '@/platform/permissions';
 import {
   bodyOf,
   fail,
@@ -18,7 +18,7 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kAfterSalesReasonPath, kRefundAppointmentedPath, kRefundWaitAppointmentPath } from './api';
 import { kAskServiceToast, kNoReasonToast, kRefundSuccessMessage } from './refundForm';
 import { VQOrderRefundBody } from './VQOrderRefundBody';

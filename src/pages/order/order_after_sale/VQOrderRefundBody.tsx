@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { passesOrToasts } from '../../../utils/formRules';
-import { PhotoUploads } from '../../../utils/PhotoUploads';
-import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { showAlertConfirm } from '../../../widgets/VQAlertDialog';
-import { VQCountedTextArea } from '../../../widgets/form/VQCountedTextArea';
-import { VQPhotoUploadGrid } from '../../../widgets/VQPhotoUploadGrid';
-import { VQStateView } from '../../../widgets/VQStateView';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
+import { PhotoUploads } from '@/utils/PhotoUploads';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { showAlertConfirm } from '@/widgets/VQAlertDialog';
+import { VQCountedTextArea } from '@/widgets/form/VQCountedTextArea';
+import { VQPhotoUploadGrid } from '@/widgets/VQPhotoUploadGrid';
+import { VQStateView } from '@/widgets/VQStateView';
 import { loadAfterSaleData, saveRefund, type AfterSaleData } from './api';
 import {
   checkStatusFor,

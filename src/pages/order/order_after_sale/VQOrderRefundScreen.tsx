@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQOrderRefundBody } from './VQOrderRefundBody';
 
 export interface VQOrderRefundScreenProps {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fail, fakeTransport, freshSession, heldTransport, ok, replyByPath } from '../../../testing/harness';
+import { fail, fakeTransport, freshSession, heldTransport, ok, replyByPath } from '@/testing/harness';
 import { kAfterSalesReasonPath, loadAfterSaleData, readReasons } from './api';
 
 beforeEach(async () => {

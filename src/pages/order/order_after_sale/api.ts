@@ -1,9 +1,9 @@
-import { HttpRequest } from '../../../http/HttpRequest';
-import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 import {
   _$OrderDetailsModelFromJson,
   type OrderDetailsModel,
-} from '../order_particulars/model/OrderDetailsModel';
+} from '@/pages/order/order_particulars/model/OrderDetailsModel';
 import { wholeId } from '../orderRules';
 import { AfterSalesApplyReason } from './model/AfterSalesApplyReason';
 import type { OrderRefundRequest } from './model/OrderRefundRequest';

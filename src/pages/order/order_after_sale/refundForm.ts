@@ -1,4 +1,4 @@
-import { firstFailure } from '../../../utils/formRules';
+import { firstFailure } from '@/utils/formRules';
 import type { RefundPathIndex } from './api';
 import { OrderRefundRequest, SalesProof } from './model/OrderRefundRequest';
 

@@ -1,10 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { VQCountedTextArea } from '../../../widgets/form/VQCountedTextArea';
-import { showBottomSheet } from '../../../widgets/VQSheet';
+import { useRoute } from '@/navigation/RouteContext';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQCountedTextArea } from '@/widgets/form/VQCountedTextArea';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import { getOrderCancelReasons, updateStatus4Close } from './api';
 import type { CanelOrderModel } from './model/CanelOrderModel';
 import { newOrderCancelRequest, type OrderCancelRequest } from './orderCancelForm';

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -14,7 +14,7 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { CanelOrderModel } from './model/CanelOrderModel';
 import VQOrderCancelScreen from './VQOrderCancelScreen';
 

@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../../http/HttpRequest';
-import { isJsonObject, type JsonObject } from '../../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { isJsonObject, type JsonObject } from '@/utils/json';
 import { CanelOrderModel } from './model/CanelOrderModel';
 
 export const kOrderCancelReasonsPath = '/webSite/mobile/micro/security/order/getOrderCancelReasons';

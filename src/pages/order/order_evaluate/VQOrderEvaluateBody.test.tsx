@@ -16,7 +16,7 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kEvaTagListPath, kSaveEvaluatePath } from './api';
 import { evaluateBody, evaluateFailure, isAnonymous, newEvaluateForm, tapTag } from './evaluateForm';
 import { HosEvaTag } from './model/HosEvaTag';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { passesOrToasts } from '../../../utils/formRules';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { useSingleFlight } from '../../../utils/usePageGuard';
+import { useRoute } from '@/navigation/RouteContext';
+import { passesOrToasts } from '@/utils/formRules';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { useRecordLoad } from '@/utils/RecordLoad';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { kOrderHospitalIcon } from '../order_list/widget/OrderListItem';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { kOrderHospitalIcon } from '@/pages/order/order_list/widget/OrderListItem';
 import { listHospitalAllTagByType, saveEvaluateOrder } from './api';
 import {
   evaluateBody,

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQOrderEvaluateBody, type VQOrderEvaluateBodyProps } from './VQOrderEvaluateBody';
 
 /** "发表评价" of a finished order; pops with nothing. */

@@ -1,5 +1,5 @@
-import { HttpRequest } from '../../../http/HttpRequest';
-import { asList, isJsonObject } from '../../../utils/json';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asList, isJsonObject } from '@/utils/json';
 import { HosEvaTag } from './model/HosEvaTag';
 
 export const kEvaTagListPath = '/webSite/mobile/micro/eva/listHospitalAllTagByType';

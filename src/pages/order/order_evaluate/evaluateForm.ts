@@ -1,5 +1,5 @@
-import { VQAppInfo } from '../../../configs/VQAppInfo';
-import { firstFailure } from '../../../utils/formRules';
+import { VQAppInfo } from '@/configs/VQAppInfo';
+import { firstFailure } from '@/utils/formRules';
 import type { EvaluateOrderBody } from './api';
 import type { HosEvaTag } from './model/HosEvaTag';
 

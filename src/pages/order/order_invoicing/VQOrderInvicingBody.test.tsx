@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -18,7 +18,7 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kCancelApplyPath, kInvoiceByOrderPath, kInvoiceSendPaths } from './api';
 import VQOrderInvicingScreen from './VQOrderInvicingScreen';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 import { getInvoiceByOrderId } from './api';
 import { amendedForm, invoicingTitle, newInvoicingForm, type InvoicingForm } from './invoicingForm';
 import { OrderInvoicingModel } from './model/OrderInvoicingModel';

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { firstFailure } from '../../../utils/formRules';
-import { validateEmail, validateMobile } from '../../../utils/StringExtension';
-import { realPrice } from '../../../utils/tools/prices';
-import { Tools } from '../../../utils/Tools';
+import { firstFailure } from '@/utils/formRules';
+import { validateEmail, validateMobile } from '@/utils/StringExtension';
+import { realPrice } from '@/utils/tools/prices';
+import { Tools } from '@/utils/Tools';
 import type { OrderInvoicingModel } from './model/OrderInvoicingModel';
 
 /** The form's text keys, in the order they are sent. */

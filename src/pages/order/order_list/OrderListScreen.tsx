@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQOrderListBodyNew } from './VQOrderListBodyNew';
 
 export interface OrderListScreenProps {

@@ -1,7 +1,7 @@
 import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -15,7 +15,7 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kDeleteOrderPath } from '../api';
 import { kOrderListPath } from './api';
 import OrderListScreen from './OrderListScreen';

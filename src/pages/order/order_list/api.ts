@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { OrderListModel } from './model/OrderListModel';
 
 export const kOrderListPath = '/webSite/mobile/micro/security/order/findOrderList';

@@ -2,8 +2,8 @@ import { act, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
-import { resetClipboardImpl, setClipboardImpl } from '../../../platform/clipboard';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetClipboardImpl, setClipboardImpl } from '@/platform/clipboard';
 import {
   bodyOf,
   fail,
@@ -17,7 +17,7 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kDeleteOrderPath } from '../api';
 import { kOrderDetailsPath, kSaveOrderCheckerPath } from './api';
 import OrderParticularsScreen from './OrderParticularsScreen';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { kSize40 } from '../../../configs/constants';
-import { useRoute } from '../../../navigation/RouteContext';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { assetUrl, Tools } from '../../../utils/Tools';
-import { useProvider } from '../../../utils/providers/ChangeNotifier';
-import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { VQStateView } from '../../../widgets/VQStateView';
-import { openOnLinePage } from '../../online/routes';
+import { kSize40 } from '@/configs/constants';
+import { useRoute } from '@/navigation/RouteContext';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { assetUrl, Tools } from '@/utils/Tools';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQStateView } from '@/widgets/VQStateView';
+import { openOnLinePage } from '@/pages/online/routes';
 import { applyCheckerChoice } from '../checkerRules';
 import { deleteOrder, runOrderAction } from '../orderActions';
 import {

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
-import { RecordLoad } from '../../../utils/RecordLoad';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { RecordLoad } from '@/utils/RecordLoad';
 import { initialEditType } from '../orderRules';
 import { getOrderDetailById } from './api';
 import type { OrderDetailsCheckers, OrderDetailsModel } from './model/OrderDetailsModel';

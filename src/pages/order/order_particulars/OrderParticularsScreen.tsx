@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { OrderParticularsBody } from './OrderParticularsBody';
 
 export interface OrderParticularsScreenProps {

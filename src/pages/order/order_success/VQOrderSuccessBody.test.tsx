@@ -1,20 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
-import {
-  resetAlipayImpl,
-  setAlipayImpl,
-  type AlipayResult,
-  type AlipayService,
-} from '../../../platform/alipay';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetAlipayImpl, setAlipayImpl, type AlipayResult, type AlipayService } from '@/platform/alipay';
 import {
   resetWechatImpl,
   setWechatImpl,
   type WechatService,
   type WxPayRequest,
   type WxResponse,
-} from '../../../platform/wechat';
+} from '@/platform/wechat';
 import {
   fail,
   findOnTop,
@@ -28,8 +23,8 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
-import { kOrderDetailsPath } from '../order_particulars/api';
+} from '@/testing/harness';
+import { kOrderDetailsPath } from '@/pages/order/order_particulars/api';
 import { openOrderPayment } from '../routes';
 import { kOrderPayPath, kPayOrderInfoPath } from './api';
 import { kPayFailed, kPayPending } from './payFlow';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../../navigation/RouteContext';
-import { alipayIsInstalled, alipayPay } from '../../../platform/alipay';
+import { useRoute } from '@/navigation/RouteContext';
+import { alipayIsInstalled, alipayPay } from '@/platform/alipay';
 import {
   WX_ERR_OK,
   WX_ERR_USER_CANCEL,
@@ -8,17 +8,17 @@ import {
   wxPay,
   wxSubscribe,
   type WxResponse,
-} from '../../../platform/wechat';
-import { debugPrint } from '../../../utils/debugPrint';
-import { asString, type JsonObject } from '../../../utils/json';
-import { LoadingOverlay } from '../../../utils/LoadingOverlay';
-import { ToastUtils } from '../../../utils/ToastUtils';
-import { realPrice } from '../../../utils/tools/prices';
-import { ChangeNotifier, useProvider } from '../../../utils/providers/ChangeNotifier';
-import { RecordLoad } from '../../../utils/RecordLoad';
-import { useAlive } from '../../../utils/usePageGuard';
-import { VQScaffold } from '../../../widgets/VQAppBar';
-import { VQStateView } from '../../../widgets/VQStateView';
+} from '@/platform/wechat';
+import { debugPrint } from '@/utils/debugPrint';
+import { asString, type JsonObject } from '@/utils/json';
+import { LoadingOverlay } from '@/utils/LoadingOverlay';
+import { ToastUtils } from '@/utils/ToastUtils';
+import { realPrice } from '@/utils/tools/prices';
+import { ChangeNotifier, useProvider } from '@/utils/providers/ChangeNotifier';
+import { RecordLoad } from '@/utils/RecordLoad';
+import { useAlive } from '@/utils/usePageGuard';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { VQStateView } from '@/widgets/VQStateView';
 import type { PayInfoModel } from '../pay_success/model/PayInfoModel';
 import { openOrderDetails, openPaySuccess } from '../routes';
 import { confirmInDialog } from '../widget/ConfirmDialog';

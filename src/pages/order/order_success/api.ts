@@ -1,10 +1,10 @@
 import type { BaseResponse } from '../../../http/BaseResponse';
-import { HttpRequest } from '../../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import type { JsonObject } from '../../../utils/json';
 import { wholeId } from '../orderRules';
 import { decodePayValues } from './payFlow';
 
-export { getPayOrderInfo, kPayOrderInfoPath } from '../pay_success/api';
+export { getPayOrderInfo, kPayOrderInfoPath } from '@/pages/order/pay_success/api';
 
 export const kOrderPayPath = '/webSite/mobile/micro/security/order/pay';
 

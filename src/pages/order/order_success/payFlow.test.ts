@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setDebugPrintEnabled } from '../../../utils/debugPrint';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
 import { alipayMaybePaid, decodePayValues, kAlipayResultMask, printMasked, wxPayRequestOf } from './payFlow';
 
 const payParams = {

@@ -1,8 +1,8 @@
 import type { WxPayRequest } from '../../../platform/wechat';
-import { debugPrint, isDebugPrintEnabled } from '../../../utils/debugPrint';
-import { asObject, isJsonObject, tryParseJson, type JsonObject } from '../../../utils/json';
-import { kMaskedKeys, maskJson } from '../../../utils/mask';
-import { decimalText } from '../../../utils/tools/numberFormat';
+import { debugPrint, isDebugPrintEnabled } from '@/utils/debugPrint';
+import { asObject, isJsonObject, tryParseJson, type JsonObject } from '@/utils/json';
+import { kMaskedKeys, maskJson } from '@/utils/mask';
+import { decimalText } from '@/utils/tools/numberFormat';
 // From its own folder, not through ./api: that one reads the pay reply with this file's rules.
 import { getPayOrderInfo } from '@/pages/order/pay_success/api';
 

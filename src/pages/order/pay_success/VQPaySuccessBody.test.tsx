@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   fail,
   findOnTop,
@@ -12,9 +12,9 @@ import {
   tap,
   toastSpy,
   top,
-} from '../../../testing/harness';
-import { RootStoreProvider } from '../../../utils/providers/RootStoreProvider';
-import { kOrderDetailsPath } from '../order_particulars/api';
+} from '@/testing/harness';
+import { RootStoreProvider } from '@/utils/providers/RootStoreProvider';
+import { kOrderDetailsPath } from '@/pages/order/order_particulars/api';
 import { pendingPaymentOf, rememberWalletSuccess } from '@/pages/order/pendingPayments';
 import { openPaySuccess } from '../routes';
 import { kPayOrderInfoPath } from './api';

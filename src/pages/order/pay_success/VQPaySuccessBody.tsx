@@ -1,7 +1,7 @@
-import { useRecordLoad } from '../../../utils/RecordLoad';
-import { VQScaffold } from '../../../widgets/VQAppBar';
-import { VQFailDataView } from '../../../widgets/VQFailDataView';
-import { VQStateView } from '../../../widgets/VQStateView';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { VQFailDataView } from '@/widgets/VQFailDataView';
+import { VQStateView } from '@/widgets/VQStateView';
 import { openNewMainScreen } from '@/pages/root/routes';
 import { openOrderDetails } from '../routes';
 import { forgetPendingPayment } from '@/pages/order/pendingPayments';

@@ -1,4 +1,4 @@
-import { realPrice } from '../../../utils/tools/prices';
+import { realPrice } from '@/utils/tools/prices';
 import type { PayInfoModel } from './model/PayInfoModel';
 
 /** Order kind of an order paid by a check-up card. */

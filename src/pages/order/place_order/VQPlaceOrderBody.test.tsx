@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
+import { navigatorStore } from '@/navigation/Navigator';
 import {
   bodyOf,
   fail,
@@ -17,9 +17,9 @@ import {
   top,
   type FakeReply,
   type SeenRequest,
-} from '../../../testing/harness';
-import { setDebugPrintEnabled } from '../../../utils/debugPrint';
-import { kOrderListPath } from '../order_list/api';
+} from '@/testing/harness';
+import { setDebugPrintEnabled } from '@/utils/debugPrint';
+import { kOrderListPath } from '@/pages/order/order_list/api';
 import { kPreOrderInfoPath, kSaveOrderPath, kStaticPageConfigPath, kUserInfoPath } from './api';
 import { kUnknownSaveSettleMs } from './VQPlaceOrderBodyState';
 import VQPlaceOrderScreen from './VQPlaceOrderScreen';

@@ -1,11 +1,11 @@
-import { kNoNetworkMessage } from '../../../http/HttpException';
-import { isConnected } from '../../../platform/network';
-import { debugPrint } from '../../../utils/debugPrint';
-import { maskJson } from '../../../utils/mask';
-import { ChangeNotifier } from '../../../utils/providers/ChangeNotifier';
-import { RecordLoad } from '../../../utils/RecordLoad';
+import { kNoNetworkMessage } from '@/http/HttpException';
+import { isConnected } from '@/platform/network';
+import { debugPrint } from '@/utils/debugPrint';
+import { maskJson } from '@/utils/mask';
+import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
+import { RecordLoad } from '@/utils/RecordLoad';
 import type { User } from '../../../utils/providers/User';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { ToastUtils } from '@/utils/ToastUtils';
 import type { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
 import { findNewestOrders, findOrderNotice, getMember, getMicroPreOrderInfo, saveOrder } from './api';
 import type { MicroPreOrderInfoCouponList, MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQPlaceOrderBody } from './VQPlaceOrderBody';
 import type { PlaceOrderArgs } from './VQPlaceOrderBodyState';
 

@@ -1,15 +1,15 @@
 import type { BaseResponse } from '../../../http/BaseResponse';
-import { HttpRequest } from '../../../http/HttpRequest';
-import { asInt } from '../../../utils/json';
-import { getUserInfo } from '../../../utils/providers/api';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asInt } from '@/utils/json';
+import { getUserInfo } from '@/utils/providers/api';
 import type { User } from '../../../utils/providers/User';
-import { OrderInFormationModel } from '../../../widgets/model/OrderInFormationModel';
-import { findOrderList } from '../order_list/api';
+import { OrderInFormationModel } from '@/widgets/model/OrderInFormationModel';
+import { findOrderList } from '@/pages/order/order_list/api';
 import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { MicroPreOrderInfoModel } from './model/MicroPreOrderInfoModel';
 import { preOrderBody } from './placeOrderRules';
 
-export { kUserInfoPath } from '../../../utils/providers/api';
+export { kUserInfoPath } from '@/utils/providers/api';
 
 export const kPreOrderInfoPath = '/webSite/mobile/micro/order/getMicroPreOrderInfo';
 export const kStaticPageConfigPath = '/webSite/mobile/micro/notice/findStaticPageConfigByCode';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResponse } from '../../../http/BaseResponse';
-import { OrderListItemInfo } from '../order_list/model/OrderListModel';
-import { setPrice } from '../../../utils/tools/prices';
+import { BaseResponse } from '@/http/BaseResponse';
+import { OrderListItemInfo } from '@/pages/order/order_list/model/OrderListModel';
+import { setPrice } from '@/utils/tools/prices';
 import {
   MicroPreOrderInfoCouponList,
   MicroPreOrderInfoModel,

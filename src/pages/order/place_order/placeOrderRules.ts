@@ -1,5 +1,5 @@
-import { VQAppInfo } from '../../../configs/VQAppInfo';
-import { validateMobile } from '../../../utils/StringExtension';
+import { VQAppInfo } from '@/configs/VQAppInfo';
+import { validateMobile } from '@/utils/StringExtension';
 import type { OrderListItemInfo } from '../order_list/model/OrderListModel';
 import { isBlank, OrderStatus } from '../orderRules';
 import {
@@ -227,7 +227,7 @@ export function preOrderBody(pkgIds: readonly number[], orderCnts: readonly numb
 
 export const kOrderOutcomeUnknown = '下单结果确认中，请到订单列表查看';
 
-export { saveOutcomeUnknown } from '../../../http/saveOutcome';
+export { saveOutcomeUnknown } from '@/http/saveOutcome';
 
 /**
  * How far the server's clock may stand behind the device's: an order stamped this much before the

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { showCenterDialog } from '../../../widgets/VQSheet';
+import { showCenterDialog } from '@/widgets/VQSheet';
 import styles from './ConfirmDialog.module.css';
 
 export interface ConfirmTexts {

@@ -1,5 +1,5 @@
-import { kSize120 } from '../../../configs/constants';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
+import { kSize120 } from '@/configs/constants';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 
 /** The 120-unit picture of a booked package, with the loading animation at `loadingSize`. */
 export function OrderGoodsPicture({

@@ -1,6 +1,6 @@
 import { CloseCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { kScreenHeight } from '../../../configs/constants';
-import { showBottomSheet } from '../../../widgets/VQSheet';
+import { kScreenHeight } from '@/configs/constants';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import styles from './OrderPkgItemsSheet.module.css';
 
 /** One check item as the sheet shows it. */

@@ -1,4 +1,4 @@
-import { field, strictRecord } from '../../../utils/record';
+import { field, strictRecord } from '@/utils/record';
 
 // The package-details reply. These records are strict: a value of the wrong JSON kind makes the
 // whole reply unreadable, which the page treats as a failed load. `HotHospitalList`,

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
-import { kSize24, kSize6 } from '../../../configs/constants';
-import { VQStars } from '../../../widgets/VQStars';
+import { kSize24, kSize6 } from '@/configs/constants';
+import { VQStars } from '@/widgets/VQStars';
 import type { GdsDetailsModel, PkgItemList } from '../model/GdsDetailsModel';
 import { evaluationScore } from '../packageDetailsRules';
 import styles from './PkgDetails.module.css';

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { memo } from 'react';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import type { HospitalPkgCouponModel } from '../../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import type { GdsDetailsModel } from '../model/GdsDetailsModel';
 import { couponRowText } from '../packageDetailsRules';

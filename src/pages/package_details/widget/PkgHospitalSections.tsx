@@ -1,6 +1,6 @@
-import { u } from '../../../configs/constants';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
+import { u } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import type { GdsDetailsModel } from '../model/GdsDetailsModel';
 import { getPkgState, type NearTime } from '../packageDetailsRules';
 import styles from './PkgDetails.module.css';

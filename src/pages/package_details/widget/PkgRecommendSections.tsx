@@ -1,6 +1,6 @@
-import { u } from '../../../configs/constants';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
+import { u } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import type { GdsDetailsModel, HosTopPkgList, HotHospitalList } from '../model/GdsDetailsModel';
 import { SeeAll } from './PkgContentSections';
 import { SectionLine } from './PkgHospitalSections';

@@ -1,4 +1,4 @@
-import { field, strictRecord } from '../../../utils/record';
+import { field, strictRecord } from '@/utils/record';
 
 /*
  * The package-list reply. Every record is strict: a present value of the wrong kind, a list

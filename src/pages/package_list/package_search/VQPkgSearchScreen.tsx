@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQPkgSearchhBody } from './VQPkgSearchhBody';
 
 /** The pushed package name search "套餐搜索". */

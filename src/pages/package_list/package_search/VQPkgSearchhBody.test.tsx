@@ -1,16 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  bodyOf,
-  fail,
-  fakeTransport,
-  freshSession,
-  heldTransport,
-  mountStack,
-  ok,
-} from '../../../testing/harness';
-import { ToastUtils } from '../../../utils/ToastUtils';
+import { bodyOf, fail, fakeTransport, freshSession, heldTransport, mountStack, ok } from '@/testing/harness';
+import { ToastUtils } from '@/utils/ToastUtils';
 import { VQPkgSearchhBody } from './VQPkgSearchhBody';
 
 const opened = vi.hoisted(() => vi.fn());

@@ -1,7 +1,7 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { LocationProvider } from '../../../utils/providers/LocationProvider';
-import { useAlive } from '../../../utils/usePageGuard';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
+import { useAlive } from '@/utils/usePageGuard';
 import { searchMicroPackageList } from '../api';
 import type { PkgListPkgInfo } from '../model/PkgListModel';
 import { kPackageNoDataImage } from '../widget/VQPackageNoDataView';

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
-import { kSize80 } from '../../../configs/constants';
-import { useProvider } from '../../../utils/providers/ChangeNotifier';
-import { VQAnchoredLayer } from '../../../widgets/VQPageLayer';
+import { kSize80 } from '@/configs/constants';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
+import { VQAnchoredLayer } from '@/widgets/VQPageLayer';
 // One look for the filters of both lists.
 import styles from '@/styles/filterBar.module.css';
-import { dropDownListHeight } from '../../hospital_list/widget/HospitalFilterDropDown';
-import { DropArrow } from '../../hospital_list/widget/HospitalIcons';
+import { dropDownListHeight } from '@/pages/hospital_list/widget/HospitalFilterDropDown';
+import { DropArrow } from '@/pages/hospital_list/widget/HospitalIcons';
 import type { MicroBottomCriteriaListDTOS, MicroCriteriaListDTOS } from '../model/PkgListModel';
 import {
   kGridType,

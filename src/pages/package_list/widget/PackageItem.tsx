@@ -1,10 +1,10 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { memo, type MouseEvent } from 'react';
-import { kSize210, kSize240, kSize32, kSize8 } from '../../../configs/constants';
-import { Tools } from '../../../utils/Tools';
-import { VQNetworkImage } from '../../../widgets/VQNetworkImage';
-import { openHospitalDetails } from '../../hospital_details/routes';
-import { openPackageDetails } from '../../package_details/routes';
+import { kSize210, kSize240, kSize32, kSize8 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
+import { openPackageDetails } from '@/pages/package_details/routes';
 import type { PkgListPkgInfo } from '../model/PkgListModel';
 import styles from './PackageItem.module.css';
 

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** What the details read of the report object. */
 export class ReportDetailsModel extends record<ReportDetailsModel>()({

@@ -1,8 +1,8 @@
-import { kSize40 } from '../../../configs/constants';
-import { useRecordLoad } from '../../../utils/RecordLoad';
-import { ServerHtml } from '../../../widgets/ServerHtml';
-import { VQStateView } from '../../../widgets/VQStateView';
-import { openWebView } from '../../web_view/routes';
+import { kSize40 } from '@/configs/constants';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { ServerHtml } from '@/widgets/ServerHtml';
+import { VQStateView } from '@/widgets/VQStateView';
+import { openWebView } from '@/pages/web_view/routes';
 import { findCheckerReportById } from './api';
 import { reportFileUrls, type ReportDetailsModel } from './ReportDetailsModel';
 import styles from './VQReportDetailsBody.module.css';

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQReportDetailsBody } from './VQReportDetailsBody';
 
 export interface VQReportDetailsScreenProps {

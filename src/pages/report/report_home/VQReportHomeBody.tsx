@@ -1,8 +1,8 @@
-import { kSize40 } from '../../../configs/constants';
-import { useRecordLoad } from '../../../utils/RecordLoad';
-import { useAlive, useSingleFlight } from '../../../utils/usePageGuard';
-import { VQStateView } from '../../../widgets/VQStateView';
-import { openLoginCodePage } from '../../login/routes';
+import { kSize40 } from '@/configs/constants';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { VQStateView } from '@/widgets/VQStateView';
+import { openLoginCodePage } from '@/pages/login/routes';
 import { openReportList, openUpReport } from '../routes';
 import { checkSignedIn, getListTop5 } from './api';
 import type { ReportTopItem } from './model/ReportTopItem';

@@ -1,4 +1,4 @@
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { VQReportHomeBody } from './VQReportHomeBody';
 
 /** "体检报告": the entry to the report service. */

@@ -1,6 +1,6 @@
-import { HttpRequest } from '../../../http/HttpRequest';
-import { asList, isJsonObject } from '../../../utils/json';
-import { getUserInfoReply } from '../../../utils/providers/api';
+import { HttpRequest } from '@/http/HttpRequest';
+import { asList, isJsonObject } from '@/utils/json';
+import { getUserInfoReply } from '@/utils/providers/api';
 import { ReportTopItem } from './model/ReportTopItem';
 
 export const kReportTop5Path = '/webSite/mobile/micro/report/listReportTop5';

@@ -1,6 +1,6 @@
 import { AddOutline } from 'antd-mobile-icons';
-import { VQScaffold } from '../../../widgets/VQAppBar';
-import { VQTabView } from '../../../widgets/VQTabView';
+import { VQScaffold } from '@/widgets/VQAppBar';
+import { VQTabView } from '@/widgets/VQTabView';
 import { openUpReport } from '../routes';
 import { kReportTabs, type ReportTab } from './reportTabPaging';
 import { VQReportListBody } from './VQReportListBody';

@@ -1,5 +1,5 @@
-import { useRoute } from '../../../navigation/RouteContext';
-import { VQScaffold } from '../../../widgets/VQAppBar';
+import { useRoute } from '@/navigation/RouteContext';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import styles from './VQReportUpSucPage.module.css';
 
 /** "报告提交成功": in the upload page's place; "返回" goes back to the page that opened it. */

@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorStore } from '../../../navigation/Navigator';
-import { resetGalleryImpl, setGalleryImpl } from '../../../platform/gallery';
-import { resetPermissionsImpl, setPermissionsImpl } from '../../../platform/permissions';
+import { navigatorStore } from '@/navigation/Navigator';
+import { resetGalleryImpl, setGalleryImpl } from '@/platform/gallery';
+import { resetPermissionsImpl, setPermissionsImpl } from '@/platform/permissions';
 import {
   bodyOf,
   fail,
@@ -16,7 +16,7 @@ import {
   toastSpy,
   top,
   type SeenRequest,
-} from '../../../testing/harness';
+} from '@/testing/harness';
 import { kReportOrderCheckListPath, kReportOrderListPath, kSaveOrderReportPath } from './api';
 import VQUpReportPage from './VQUpReportPage';
 

@@ -1,4 +1,4 @@
-import { HttpRequest } from '../../../http/HttpRequest';
+import { HttpRequest } from '@/http/HttpRequest';
 import { wholeReportId } from '../reportIds';
 import { ReportOrderCheckModel, type ReportOrderCheckInfo } from './model/ReportOrderCheckModel';
 import { ReportOrderValues, type ReportOrderInfo } from './model/ReportOrderModel';

@@ -1,4 +1,4 @@
-import { firstFailure } from '../../../utils/formRules';
+import { firstFailure } from '@/utils/formRules';
 import { wholeReportId } from '../reportIds';
 import type { SaveOrderReportBody } from './api';
 import type { ReportOrderCheckInfo } from './model/ReportOrderCheckModel';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 export class HotHosSearchParams extends record<HotHosSearchParams>()({
   areaCode: field.string,

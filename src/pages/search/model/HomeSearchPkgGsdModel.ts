@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 export class SearchParams extends record<SearchParams>()({
   areaCode: field.string,

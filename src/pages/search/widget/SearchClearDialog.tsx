@@ -1,5 +1,5 @@
-import { Navigator } from '../../../navigation/Navigator';
-import { useRoute } from '../../../navigation/RouteContext';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
 import styles from './SearchClearDialog.module.css';
 
 function SearchClearDialogBox() {

@@ -1,8 +1,8 @@
-import { LocationProvider } from '../../../utils/providers/LocationProvider';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { useRecordLoad } from '@/utils/RecordLoad';
-import { VQStateView } from '../../../widgets/VQStateView';
+import { VQStateView } from '@/widgets/VQStateView';
 import type { HosListHosInfo } from '../../hospital_list/model/HosListHosInfo';
-import { HosItem } from '../../hospital_list/widget/HosItem';
+import { HosItem } from '@/pages/hospital_list/widget/HosItem';
 import { searchResultHospitals } from '../api';
 import styles from './SearchResultItems.module.css';
 import { VQSearchResultNoDataView } from './VQSearchResultNoDataView';

@@ -1,8 +1,8 @@
-import { LocationProvider } from '../../../utils/providers/LocationProvider';
+import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { useRecordLoad } from '@/utils/RecordLoad';
-import { VQStateView } from '../../../widgets/VQStateView';
+import { VQStateView } from '@/widgets/VQStateView';
 import type { PkgListModel } from '../../package_list/model/PkgListModel';
-import { PackageItem } from '../../package_list/widget/PackageItem';
+import { PackageItem } from '@/pages/package_list/widget/PackageItem';
 import { searchResultPackages } from '../api';
 import styles from './SearchResultItems.module.css';
 import { VQSearchResultNoDataView } from './VQSearchResultNoDataView';

@@ -1,4 +1,4 @@
-import { kNoCollectImage } from '../../../widgets/VQNoDataView';
+import { kNoCollectImage } from '@/widgets/VQNoDataView';
 import styles from './SearchResultItems.module.css';
 
 /** What a result tab shows when nothing matched: the empty picture over the text. */

@@ -1,4 +1,4 @@
-import { field, record } from '../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** The latest published version of the app, as the version query answers it. */
 export class VQVersion extends record<VQVersion>()({

@@ -1,5 +1,5 @@
-import { BaseMessage } from '../../../http/BaseResponse';
-import { field, record, strictRecord } from '../../../utils/record';
+import { BaseMessage } from '@/http/BaseResponse';
+import { field, record, strictRecord } from '@/utils/record';
 
 /** Sex codes of an examinee and of a package's fit. */
 export const CheckerSex = { female: '0101', male: '0102' } as const;

@@ -1,7 +1,7 @@
 import { DatePicker } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Navigator } from '../../../navigation/Navigator';
-import { useRoute } from '../../../navigation/RouteContext';
+import { Navigator } from '@/navigation/Navigator';
+import { useRoute } from '@/navigation/RouteContext';
 
 /** The first day the birthday picker offers. */
 export const kFirstBirthday = new Date(1922, 0, 1);

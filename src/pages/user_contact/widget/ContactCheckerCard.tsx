@@ -1,5 +1,5 @@
-import { CheckerNameTag } from '../../../widgets/CheckerNameTag';
-import { sexMarriageTag } from '../../../widgets/CheckerNameTag';
+import { CheckerNameTag } from '@/widgets/CheckerNameTag';
+import { sexMarriageTag } from '@/widgets/CheckerNameTag';
 import type { ContactCheckerModel } from '../model/ContactCheckerModel';
 import styles from './ContactCheckerCard.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VQNoDataView } from '../../../widgets/VQNoDataView';
-import { VQStateView } from '../../../widgets/VQStateView';
+import { VQNoDataView } from '@/widgets/VQNoDataView';
+import { VQStateView } from '@/widgets/VQStateView';
 import type { ContactCheckerList } from './useContactCheckerList';
 
 export const kNoCheckerImage = '/assets/images/user/checker_no_medical.png';

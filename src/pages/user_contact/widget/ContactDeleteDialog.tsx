@@ -1,4 +1,4 @@
-import { showAlertConfirm } from '../../../widgets/VQAlertDialog';
+import { showAlertConfirm } from '@/widgets/VQAlertDialog';
 
 /**
  * "温馨提示" before an examinee is deleted: true for "确认", false for "取消", a tap outside or

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VQFormRow } from '../../../widgets/form/VQFormRow';
+import { VQFormRow } from '@/widgets/form/VQFormRow';
 import styles from './contactForm.module.css';
 
 export const kArrowDown = '/assets/images/common/btn_blue_arrow_down.png';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One after-sale reason: `content` is shown, `id` is sent back as the server gave it. */
 export class AfterSalesApplyReason extends record<AfterSalesApplyReason>()({

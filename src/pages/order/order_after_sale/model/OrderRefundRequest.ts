@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One proof photo of a refund: the upload reply's `values.uri`, whatever it holds. */
 export class SalesProof extends record<SalesProof>()({

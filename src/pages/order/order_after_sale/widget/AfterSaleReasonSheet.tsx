@@ -1,4 +1,4 @@
-import { showBottomSheet } from '../../../../widgets/VQSheet';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import type { AfterSalesApplyReason } from '../model/AfterSalesApplyReason';
 import styles from './afterSaleForm.module.css';
 

@@ -1,5 +1,5 @@
-import { kSize120 } from '../../../../configs/constants';
-import { Tools } from '../../../../utils/Tools';
+import { kSize120 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
 import type { OrderDetailsGdsItems } from '../../order_particulars/model/OrderDetailsModel';
 import { OrderGoodsPicture } from '../../widget/OrderGoodsPicture';
 import styles from './afterSaleCards.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Tools } from '../../../../utils/Tools';
-import { CheckerNameTag } from '../../../../widgets/CheckerNameTag';
+import { Tools } from '@/utils/Tools';
+import { CheckerNameTag } from '@/widgets/CheckerNameTag';
 import type { OrderDetailsCheckers } from '../../order_particulars/model/OrderDetailsModel';
 import styles from './afterSaleCards.module.css';
 

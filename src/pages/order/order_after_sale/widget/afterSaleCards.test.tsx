@@ -1,8 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { kPlaceholderImg } from '../../../../widgets/VQLoadingView';
-import { OrderDetailsCheckers, OrderDetailsGdsItems } from '../../order_particulars/model/OrderDetailsModel';
+import { kPlaceholderImg } from '@/widgets/VQLoadingView';
+import {
+  OrderDetailsCheckers,
+  OrderDetailsGdsItems,
+} from '@/pages/order/order_particulars/model/OrderDetailsModel';
 import { GdsPkgInfoItem } from './GdsPkgInfoItem';
 import { VQAfterSaleSuccessItem } from './VQAfterSaleSuccessItem';
 import { VQCheckerItem } from './VQCheckerItem';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One cancel reason as the server lists it (the class name is the platform's own spelling). */
 export class CanelOrderModel extends record<CanelOrderModel>()({

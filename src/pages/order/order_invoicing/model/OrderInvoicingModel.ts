@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /**
  * An order's invoice application with the order's number, status and amounts. Every key may be

@@ -1,5 +1,5 @@
 import { CloseCircleOutline } from 'antd-mobile-icons';
-import { showBottomSheet } from '../../../../widgets/VQSheet';
+import { showBottomSheet } from '@/widgets/VQSheet';
 import styles from './InvoicingHelpSheet.module.css';
 
 export interface InvoicingHelpItem {

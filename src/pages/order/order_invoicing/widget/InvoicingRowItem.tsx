@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VQFormRow } from '../../../../widgets/form/VQFormRow';
+import { VQFormRow } from '@/widgets/form/VQFormRow';
 import styles from './InvoicingRowItem.module.css';
 
 export interface InvoicingRowItemProps {

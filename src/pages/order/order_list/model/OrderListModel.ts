@@ -1,5 +1,5 @@
-import { field, strictRecord } from '../../../../utils/record';
-import { kGoodsFields } from '../../order_particulars/model/OrderDetailsModel';
+import { field, strictRecord } from '@/utils/record';
+import { kGoodsFields } from '@/pages/order/order_particulars/model/OrderDetailsModel';
 
 /** Short examinee entry of an order card; the list reads none of it, but keeps it whole. */
 export class OrderListCheckers extends strictRecord<OrderListCheckers>()({

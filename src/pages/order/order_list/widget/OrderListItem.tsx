@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { kSize36, kSize40 } from '../../../../configs/constants';
-import { Tools } from '../../../../utils/Tools';
+import { kSize36, kSize40 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
 import { OrderGoodsPicture } from '../../widget/OrderGoodsPicture';
-import { VQNetworkImage } from '../../../../widgets/VQNetworkImage';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import { OrderButtonRow } from '../../widget/OrderBarButton';
 import { isOnShelf, orderPkgNum, OrderKind, type OrderFlag, type OrderFlags } from '../../orderRules';
 import type { OrderListGdsItems, OrderListItemInfo } from '../model/OrderListModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderListItemInfo, OrderListModel } from '../../order_list/model/OrderListModel';
+import { OrderListItemInfo, OrderListModel } from '@/pages/order/order_list/model/OrderListModel';
 import { orderPkgNum } from '../../orderRules';
 import { _$OrderDetailsModelFromJson, OrderDetailsCheckers, OrderDetailsModel } from './OrderDetailsModel';
 

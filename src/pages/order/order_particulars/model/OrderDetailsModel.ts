@@ -1,4 +1,4 @@
-import { field, strictRecord } from '../../../../utils/record';
+import { field, strictRecord } from '@/utils/record';
 
 /** One check item of the package as it was ordered. */
 export class OrderDetailsPkgItems extends strictRecord<OrderDetailsPkgItems>()({

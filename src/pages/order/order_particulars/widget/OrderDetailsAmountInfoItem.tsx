@@ -1,4 +1,4 @@
-import { Tools } from '../../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import { OrderKind } from '../../orderRules';
 import type { OrderDetailsModel } from '../model/OrderDetailsModel';
 import { DiscountTag, SectionRow } from './OrderDetailsSectionParts';

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { Tools } from '../../../../utils/Tools';
-import { CheckerNameTag } from '../../../../widgets/CheckerNameTag';
+import { Tools } from '@/utils/Tools';
+import { CheckerNameTag } from '@/widgets/CheckerNameTag';
 import { sexMarriageTag } from '../../checkerRules';
 import { EditType, isBlank } from '../../orderRules';
 import type { OrderDetailsCheckers } from '../model/OrderDetailsModel';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { kScreenHeight } from '../../../../configs/constants';
-import { showBottomSheet } from '../../../../widgets/VQSheet';
-import { CalendarItem } from '../../../../widgets/calendar/CalendarItem';
+import { kScreenHeight } from '@/configs/constants';
+import { showBottomSheet } from '@/widgets/VQSheet';
+import { CalendarItem } from '@/widgets/calendar/CalendarItem';
 import type { CalendarItemViewModel } from '../../../../widgets/calendar/CalendarItemViewModel';
-import { CalendarViewModel } from '../../../../widgets/calendar/CalendarViewModel';
-import { CalendarWeek } from '../../../../widgets/calendar/CalendarWeek';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
+import { CalendarWeek } from '@/widgets/calendar/CalendarWeek';
 import styles from './OrderDetailsChooseTimeItem.module.css';
 
 export interface OrderDetailsChooseTimeItemProps {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { copyText } from '../../../../platform/clipboard';
-import { ToastUtils } from '../../../../utils/ToastUtils';
+import { copyText } from '@/platform/clipboard';
+import { ToastUtils } from '@/utils/ToastUtils';
 import type { OrderDetailsModel } from '../model/OrderDetailsModel';
 import { SectionRow } from './OrderDetailsSectionParts';
 import styles from './OrderDetailsSections.module.css';

@@ -1,10 +1,10 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { kSize120, kSize48 } from '../../../../configs/constants';
-import { Tools } from '../../../../utils/Tools';
-import { VQNetworkImage } from '../../../../widgets/VQNetworkImage';
-import { openHospitalDetails } from '../../../hospital_details/routes';
-import { openPackageDetails } from '../../../package_details/routes';
-import { kOrderHospitalIcon } from '../../order_list/widget/OrderListItem';
+import { kSize120, kSize48 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { openHospitalDetails } from '@/pages/hospital_details/routes';
+import { openPackageDetails } from '@/pages/package_details/routes';
+import { kOrderHospitalIcon } from '@/pages/order/order_list/widget/OrderListItem';
 import { OrderGoodsPicture } from '../../widget/OrderGoodsPicture';
 import { showOrderPkgItems } from '../../widget/OrderPkgItemsSheet';
 import type { OrderDetailsGdsItems } from '../model/OrderDetailsModel';

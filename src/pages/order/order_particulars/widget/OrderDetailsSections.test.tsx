@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetClipboardImpl, setClipboardImpl } from '../../../../platform/clipboard';
-import { toastSpy } from '../../../../testing/harness';
+import { resetClipboardImpl, setClipboardImpl } from '@/platform/clipboard';
+import { toastSpy } from '@/testing/harness';
 import { OrderDetailsCheckers, OrderDetailsGdsItems, OrderDetailsModel } from '../model/OrderDetailsModel';
 import { OrderDetailsAmountInfoItem } from './OrderDetailsAmountInfoItem';
 import {

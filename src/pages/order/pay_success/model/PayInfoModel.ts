@@ -1,4 +1,4 @@
-import { field, strictRecord } from '../../../../utils/record';
+import { field, strictRecord } from '@/utils/record';
 
 /**
  * The pay information of one order, as the payment page and the pay result read it; money in fen.

@@ -1,4 +1,4 @@
-import { field, strictRecord } from '../../../../utils/record';
+import { field, strictRecord } from '@/utils/record';
 
 /** A slot's booking mode. */
 export const BespeakStatus = { later: '9501', now: '9503' } as const;

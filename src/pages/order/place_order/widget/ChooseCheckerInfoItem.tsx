@@ -1,4 +1,4 @@
-import { CheckerSlotRows } from '../../order_particulars/widget/OrderDetailsChooseCheckerInfoItem';
+import { CheckerSlotRows } from '@/pages/order/order_particulars/widget/OrderDetailsChooseCheckerInfoItem';
 import { BespeakStatus, type MicroPreOrderInfoCheckers } from '../model/MicroPreOrderInfoModel';
 import styles from './ChooseCheckerInfoItem.module.css';
 

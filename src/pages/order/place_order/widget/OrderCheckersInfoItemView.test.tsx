@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import dayjs from 'dayjs';
 import { useReducer } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { freshSession, mountStack } from '../../../../testing/harness';
+import { freshSession, mountStack } from '@/testing/harness';
 import { MicroPreOrderInfoModel } from '../model/MicroPreOrderInfoModel';
 import { slotTitle } from '../../orderRules';
 import { applySlotPatch, OrderCheckersInfoItemView, toggledBespeakStatus } from './OrderCheckersInfoItemView';

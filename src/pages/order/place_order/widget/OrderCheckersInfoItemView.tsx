@@ -1,4 +1,4 @@
-import { useAlive } from '../../../../utils/usePageGuard';
+import { useAlive } from '@/utils/usePageGuard';
 import { checkerChoice } from '../../checkerRules';
 import { slotTitle } from '../../orderRules';
 import { chooseChecker, type CheckerChoice } from '../../routes';

@@ -2,4 +2,4 @@
 export {
   PlaceOrderChooseTimeItem,
   chooseBookingDate,
-} from '../../order_particulars/widget/OrderDetailsChooseTimeItem';
+} from '@/pages/order/order_particulars/widget/OrderDetailsChooseTimeItem';

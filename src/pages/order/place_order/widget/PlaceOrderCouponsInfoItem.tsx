@@ -1,4 +1,4 @@
-import { Tools } from '../../../../utils/Tools';
+import { Tools } from '@/utils/Tools';
 import type { MicroPreOrderPkgInfos } from '../model/MicroPreOrderInfoModel';
 import { pkgPriceLines } from '../placeOrderRules';
 import styles from './PlaceOrderCouponsInfoItem.module.css';

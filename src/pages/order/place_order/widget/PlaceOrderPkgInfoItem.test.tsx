@@ -1,7 +1,7 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshSession, mountStack } from '../../../../testing/harness';
+import { freshSession, mountStack } from '@/testing/harness';
 import { MicroPreOrderPkgInfos } from '../model/MicroPreOrderInfoModel';
 import { PlaceOrderCouponsInfoItem } from './PlaceOrderCouponsInfoItem';
 import { PlaceOrderPkgInfoItem } from './PlaceOrderPkgInfoItem';

@@ -1,8 +1,8 @@
 import { DownOutline } from 'antd-mobile-icons';
-import { kSize120 } from '../../../../configs/constants';
-import { Tools } from '../../../../utils/Tools';
-import { VQNetworkImage } from '../../../../widgets/VQNetworkImage';
-import { kOrderHospitalIcon } from '../../order_list/widget/OrderListItem';
+import { kSize120 } from '@/configs/constants';
+import { Tools } from '@/utils/Tools';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
+import { kOrderHospitalIcon } from '@/pages/order/order_list/widget/OrderListItem';
 import { showOrderPkgItems } from '../../widget/OrderPkgItemsSheet';
 import type { MicroPreOrderPkgInfos } from '../model/MicroPreOrderInfoModel';
 import styles from './PlaceOrderPkgInfoItem.module.css';

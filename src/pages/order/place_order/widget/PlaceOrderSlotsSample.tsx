@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useReducer, useState } from 'react';
-import { Navigator } from '../../../../navigation/Navigator';
-import { VQScaffold } from '../../../../widgets/VQAppBar';
+import { Navigator } from '@/navigation/Navigator';
+import { VQScaffold } from '@/widgets/VQAppBar';
 import { chooseCoupon } from '../../routes';
 import { MicroPreOrderInfoModel } from '../model/MicroPreOrderInfoModel';
 import { splitCoupons } from '../placeOrderRules';

@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One line of the public feed of recent readings. */
 export class ReportTopItem extends record<ReportTopItem>()({

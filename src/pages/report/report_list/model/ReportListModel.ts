@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One uploaded report of the member. */
 export class ReportModel extends record<ReportModel>()({

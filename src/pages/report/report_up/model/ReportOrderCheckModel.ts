@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One examinee of an order. */
 export class ReportOrderCheckInfo extends record<ReportOrderCheckInfo>()({

@@ -1,4 +1,4 @@
-import { field, record } from '../../../../utils/record';
+import { field, record } from '@/utils/record';
 
 /** One package line of an order the report may belong to. */
 export class ROGdsItems extends record<ROGdsItems>()({

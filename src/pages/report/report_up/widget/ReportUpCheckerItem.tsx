@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { Tools } from '../../../../utils/Tools';
-import { CheckerNameTag } from '../../../../widgets/CheckerNameTag';
+import { Tools } from '@/utils/Tools';
+import { CheckerNameTag } from '@/widgets/CheckerNameTag';
 import type { ReportOrderCheckInfo } from '../model/ReportOrderCheckModel';
 import styles from './ReportUpItems.module.css';
 

@@ -1,5 +1,5 @@
-import { kPlaceholderImg } from '../../../../widgets/VQLoadingView';
-import { VQNetworkImage } from '../../../../widgets/VQNetworkImage';
+import { kPlaceholderImg } from '@/widgets/VQLoadingView';
+import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import type { ReportOrderInfo } from '../model/ReportOrderModel';
 import styles from './ReportUpItems.module.css';
 
