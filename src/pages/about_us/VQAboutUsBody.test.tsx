@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '@/configs/settings';
 import { resetAppInfoImpl, setAppInfoImpl, type AppPackageInfo } from '@/platform/appInfo';
 import { freshSession, mountStack, pushPage, top } from '@/testing/harness';
-import VQSettingScreen from '@/pages/setting/VQSettingScreen';
+import { VQSettingScreenRoute } from '@/pages/setting/routes';
 import VQAboutUsScreen from './VQAboutUsScreen';
 
 const web = vi.hoisted(() => ({
@@ -44,7 +44,7 @@ describe('about and settings', () => {
   });
 
   it('opens the policies from the settings rows, signed out', async () => {
-    await pushPage(<VQSettingScreen />, '关于我们');
+    await pushPage(<VQSettingScreenRoute />, '关于我们');
     await userEvent.click(top().getByRole('button', { name: '隐私政策' }));
     await userEvent.click(top().getByRole('button', { name: '用户协议' }));
     expect(web.openPrivateProtocol).toHaveBeenCalledTimes(1);
