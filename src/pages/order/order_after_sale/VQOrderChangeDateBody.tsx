@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { useId, useRef, useState } from 'react';
 import { useRoute } from '@/navigation/RouteContext';
 import { passesOrToasts } from '@/utils/formRules';
 import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
@@ -24,34 +25,6 @@ import { VQAfterSaleSuccessItem } from './widget/VQAfterSaleSuccessItem';
 import { VQCheckerItem } from './widget/VQCheckerItem';
 import styles from './afterSaleBody.module.css';
 
-/**
- * The page's one load (order, then reasons). Its reload runs only from the failure view, when no
- * load is under way, so the reply that lands is always the newest; none lands after the page left.
- */
-function useAfterSaleLoad(orderId: number) {
-  const alive = useAlive();
-  const [state, setState] = useState<{ loading: boolean; value: AfterSaleData | null }>({
-    loading: true,
-    value: null,
-  });
-  const fetch = useCallback(() => {
-    void loadAfterSaleData(orderId).then((value) => {
-      if (alive()) setState({ loading: false, value });
-    });
-  }, [alive, orderId]);
-  useEffect(fetch, [fetch]);
-  const retry = () => {
-    setState({ loading: true, value: null });
-    fetch();
-  };
-  return {
-    loading: state.loading,
-    failed: !state.loading && state.value === null,
-    shown: state.value,
-    retry,
-  };
-}
-
 export interface VQOrderChangeDateBodyProps {
   orderId: number;
   gdsIndex: number;
@@ -70,7 +43,8 @@ export function VQOrderChangeDateBody({
   const alive = useAlive();
   const sending = useSingleFlight();
   const ids = useId();
-  const load = useAfterSaleLoad(orderId);
+  // the order and the reasons: loaded when the page opens and again by the failure view's reload
+  const load = useRecordLoad(() => loadAfterSaleData(orderId), [orderId]);
   // Sent whole; each choice writes its key at once.
   const request = useRef<ChangeDateRequest>(newChangeDateRequest(orderId, checkerId));
   const [chosenReason, setChosenReason] = useState(-1);
@@ -152,13 +126,14 @@ export function VQOrderChangeDateBody({
   };
 
   return (
-    <VQStateView loading={load.loading} failed={load.failed} onReload={load.retry}>
+    <VQStateView loading={load.loading} failed={load.failed} onReload={() => void load.retry()}>
       {() => {
         const data = load.shown;
         if (data === null) return null;
         const subject = changeDateSubject(data.order, gdsIndex, checkerIndex);
         // The order changed since the caller drew it: no card to draw, nothing to send.
-        if (subject === null) return <VQFailDataView message={kOrderChangedMessage} onReload={load.retry} />;
+        if (subject === null)
+          return <VQFailDataView message={kOrderChangedMessage} onReload={() => void load.retry()} />;
         return form(data, subject);
       }}
     </VQStateView>

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRecordLoad } from '@/utils/RecordLoad';
+import { useEffect, useRef, useState } from 'react';
 import { useRoute } from '@/navigation/RouteContext';
 import { passesOrToasts } from '@/utils/formRules';
 import { PhotoUploads } from '@/utils/PhotoUploads';
-import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
+import { useSingleFlight } from '@/utils/usePageGuard';
 import { showAlertConfirm } from '@/widgets/VQAlertDialog';
 import { VQCountedTextArea } from '@/widgets/form/VQCountedTextArea';
 import { VQPhotoUploadGrid } from '@/widgets/VQPhotoUploadGrid';
 import { VQStateView } from '@/widgets/VQStateView';
-import { loadAfterSaleData, saveRefund, type AfterSaleData } from './api';
+import { loadAfterSaleData, saveRefund } from './api';
 import {
   checkStatusFor,
   kRefundSuccessMessage,
@@ -24,32 +25,6 @@ import styles from './VQOrderRefundBody.module.css';
 
 export const kRefundPhotoCap = 3;
 
-interface PageLoad {
-  loading: boolean;
-  failed: boolean;
-  value: AfterSaleData | null;
-}
-
-/** The order and the reasons: loaded when the page opens and again by the failure view's reload. */
-function useAfterSaleLoad(orderId: number) {
-  const alive = useAlive();
-  const [state, setState] = useState<PageLoad>({ loading: true, failed: false, value: null });
-  const run = useCallback(() => {
-    void loadAfterSaleData(orderId).then((value) => {
-      if (alive()) setState({ loading: false, failed: value === null, value });
-    });
-  }, [orderId, alive]);
-  useEffect(run, [run]);
-  return {
-    ...state,
-    shown: state.loading || state.failed ? null : state.value,
-    retry: () => {
-      setState((old) => ({ ...old, loading: true, failed: false }));
-      run();
-    },
-  };
-}
-
 export interface VQOrderRefundBodyProps {
   orderId: number;
 }
@@ -58,7 +33,8 @@ export interface VQOrderRefundBodyProps {
 export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
   const route = useRoute();
   const submit = useSingleFlight();
-  const load = useAfterSaleLoad(orderId);
+  // the order and the reasons: loaded when the page opens and again by the failure view's reload
+  const load = useRecordLoad(() => loadAfterSaleData(orderId), [orderId]);
   // The body as the page started it; each choice writes its key, and it is posted whole.
   const request = useRef(newRefundRequest(orderId));
   const [uploads] = useState(
@@ -106,7 +82,7 @@ export function VQOrderRefundBody({ orderId }: VQOrderRefundBodyProps) {
   };
 
   return (
-    <VQStateView loading={load.loading} failed={load.failed} onReload={load.retry}>
+    <VQStateView loading={load.loading} failed={load.failed} onReload={() => void load.retry()}>
       {() => (
         <div className={styles.page}>
           <div className={styles.scroll}>
