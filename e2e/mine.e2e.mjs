@@ -196,4 +196,51 @@ describe('the mine tab', () => {
     assert.equal(await page.locator('.adm-toast-main').count(), 0, 'no toast');
     await expectAccessible(page, 'mine-failed-query');
   });
+
+  it('signed out, the service entries and the settings open their pages', async () => {
+    const { page } = session;
+    await openMine(page);
+    for (const [title, name] of [
+      ['意见反馈', '意见反馈'],
+      ['帮助中心', '帮助中心'],
+    ]) {
+      await cell(page, title).tap();
+      await heading(page, name).waitFor();
+      await expectAccessible(page, `mine-entry-${name}`);
+      await page.goBack();
+      await mine(page).getByText('立即登录').waitFor();
+    }
+    await mine(page).getByRole('button', { name: '设置' }).tap();
+    await heading(page, '设置').waitFor();
+    await button(page, '关于我们').tap();
+    await heading(page, '关于我们').waitFor();
+    await top(page)
+      .getByText(/^版本v/)
+      .waitFor();
+    await expectAccessible(page, 'mine-entry-about');
+  });
+
+  it('signed in, every entry opens its page', async () => {
+    const { page } = session;
+    await signedIn(page);
+    await openMine(page);
+    await mine(page).getByText('晨光').waitFor();
+    for (const [title, name] of [
+      ['常用信息', '常用体检人'],
+      ['优惠券', '我的优惠券'],
+      ['体检报告', '我的体检报告'],
+      ['我的评价', '我的评价'],
+      ['浏览记录', '我的足迹'],
+      ['我的收藏', '我的收藏'],
+    ]) {
+      await cell(page, title).tap();
+      await heading(page, name).waitFor();
+      await page.goBack();
+      await mine(page).getByText('晨光').waitFor();
+    }
+    await mine(page)
+      .getByRole('button', { name: /个人资料/ })
+      .tap();
+    await heading(page, '基本信息').waitFor();
+  });
 });
