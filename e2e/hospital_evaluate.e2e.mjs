@@ -111,6 +111,20 @@ async function scrollEvaToEnd(page) {
   await page.mouse.wheel(0, 20_000);
 }
 
+/**
+ * Scrolls to the end until the next page is asked for, as a user does: rows measured on the way
+ * down can push the end further on, and then the user turns the wheel again (three turns at most).
+ * @param {Page} page
+ * @param {unknown[]} sent the list requests so far
+ */
+async function scrollEvaUntilAsked(page, sent) {
+  const asked = sent.length;
+  for (let turns = 0; turns < 3 && sent.length === asked; turns += 1) {
+    await scrollEvaToEnd(page);
+    for (const started = Date.now(); sent.length === asked && Date.now() - started < 1500;) await pause(100);
+  }
+}
+
 describe('the coupon sheet of hospital details', () => {
   it('the strip loads a fresh list into the sheet; signed out, "立即领取" closes it and opens sign-in', async () => {
     const { page } = session;
@@ -232,9 +246,9 @@ describe('the evaluations page', () => {
     await screenshot(page, 'evaluations');
     await expectAccessible(page, 'evaluations');
 
-    await scrollEvaToEnd(page);
+    await scrollEvaUntilAsked(page, lists);
     await expectEvaRows(page, 20);
-    await scrollEvaToEnd(page);
+    await scrollEvaUntilAsked(page, lists);
     await expectEvaRows(page, 23);
     await evaFooter(page).getByText('没有更多评价了～').waitFor();
     assert.deepEqual(
