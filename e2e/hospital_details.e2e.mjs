@@ -481,7 +481,8 @@ describe('faults', () => {
     await page.goBack();
     await tabSection(page, 1).waitFor();
     await pause(2000);
-    assert.equal(await page.getByText('优惠券', { exact: true }).count(), 0);
+    // the sheet itself: the mine tab, built after the first frame, has an entry of that name too
+    assert.equal(await page.getByTestId('coupon-sheet').count(), 0);
     assert.equal(await page.getByTestId('hospital-details').count(), 0);
   });
 
