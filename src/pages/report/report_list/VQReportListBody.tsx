@@ -94,6 +94,7 @@ export function VQReportListBody({ tab }: VQReportListBodyProps) {
             estimateHeight={kRowEstimate}
             noMoreText="无更多数据"
             onRefresh={() => list.reload(tab)}
+            testId="report-scroll"
             // Drawn only with rows (the empty result is the state view's), under which the footer always stands.
             footerWhenEmpty
           />
