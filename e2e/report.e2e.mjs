@@ -95,10 +95,7 @@ async function scrollToEnd(page) {
   const panel = top(page).locator('[role="tabpanel"]:not([hidden])');
   for (let i = 0; i < 30; i++) {
     if (await panel.getByText('无更多数据').isVisible()) return;
-    await panel
-      .locator('div')
-      .first()
-      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await panel.getByTestId('report-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(300);
   }
   assert.fail('the list never ended');

@@ -1,26 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 import { RefreshController, type FooterState } from '@/utils/RefreshExtension';
-import { VQVirtualList, VQVirtualRows, type VQVirtualListSource } from './VQVirtualList';
+import { VQVirtualList, type VQVirtualListSource } from './VQVirtualList';
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 const shown = () => screen.queryAllByTestId('row').map((el) => el.textContent);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
+/** Rows of the page's own over a list that holds none. */
 function Rows({ rows }: { rows: string[] }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const [source] = useState(() => new FakeSource());
   return (
-    <div ref={ref}>
-      <VQVirtualRows
-        rows={rows}
-        rowKey={(r) => r}
-        renderRow={(r) => <p data-testid="row">{r}</p>}
-        scrollRef={ref}
-      />
-    </div>
+    <VQVirtualList
+      list={source}
+      rows={rows}
+      rowKey={(r) => r}
+      renderRow={(r) => <p data-testid="row">{r}</p>}
+      noMoreText="无更多数据"
+    />
   );
 }
 
@@ -52,7 +52,7 @@ function List({ source, onRefresh }: { source: FakeSource; onRefresh?: () => Pro
   );
 }
 
-describe('VQVirtualRows without layout (jsdom)', () => {
+describe('the virtual rows without layout (jsdom)', () => {
   it.each([
     [5, rowsOf(5)],
     [100, rowsOf(32)],

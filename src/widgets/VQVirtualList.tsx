@@ -42,7 +42,7 @@ export interface VQGridLayout {
   lineClassName?: string;
 }
 
-export interface VQVirtualRowsProps<Row> {
+interface VQVirtualRowsProps<Row> {
   rows: readonly Row[];
   /** Stable per row: a row keeps its element (and its measured height) across pages. */
   rowKey: (row: Row, index: number) => Key;
@@ -262,8 +262,8 @@ function VQVirtualRowsView<Row>({
   );
 }
 
-/** The rows of a long list inside a scroller of the page; see `VQVirtualList` for a whole list. */
-export const VQVirtualRows = memo(VQVirtualRowsView) as typeof VQVirtualRowsView;
+/** The rows of a long list inside the list's scroller. */
+const VQVirtualRows = memo(VQVirtualRowsView) as typeof VQVirtualRowsView;
 
 interface GridLine<Row> {
   /** The index of its first row. */

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kSize40 } from '@/configs/constants';
 import { openHospitalList } from '@/pages/hospital_list/routes';
 import { PagedList, holdsTotalOrEmptyNextPage, pageReplyOf } from '@/utils/PagedList';
 import { useProvider } from '@/utils/providers/ChangeNotifier';
-import { VQLoadMoreFooter } from '@/widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '@/widgets/VQNoDataView';
-import { VQPullToRefresh } from '@/widgets/VQPullToRefresh';
 import { VQStateView } from '@/widgets/VQStateView';
-import { VQVirtualRows } from '@/widgets/VQVirtualList';
+import { VQVirtualList } from '@/widgets/VQVirtualList';
 import { listOwnCoupon, type CouponStatus } from './api';
 import type { CouponInfo } from './model/CouponListModel';
 import { CouponItem } from './widget/CouponItem';
@@ -36,9 +34,7 @@ export interface VQDiscountsListBodyProps {
 /** The coupons of one status: a paged pull-to-refresh list, loaded when the tab first shows. */
 export function VQDiscountsListBody({ status }: VQDiscountsListBodyProps) {
   const [list] = useState(newCouponList);
-  const scrollRef = useRef<HTMLDivElement>(null);
   useProvider(list, () => list.changeCount);
-  useProvider(list.refresh, () => list.refresh.changeCount);
 
   useEffect(() => {
     void list.restart(status);
@@ -46,7 +42,7 @@ export function VQDiscountsListBody({ status }: VQDiscountsListBodyProps) {
   }, [list, status]);
 
   return (
-    <div className={styles.content} ref={scrollRef}>
+    <div className={styles.content}>
       <VQStateView
         loading={list.firstLoading}
         failed={list.showsFailure}
@@ -56,21 +52,16 @@ export function VQDiscountsListBody({ status }: VQDiscountsListBodyProps) {
         loadingSize={kSize40}
       >
         {() => (
-          <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload(status)}>
-            <VQVirtualRows
-              rows={list.rows}
-              rowKey={couponKey}
-              renderRow={(row) => <CouponItem coupon={row} onUse={() => void openHospitalList('')} />}
-              scrollRef={scrollRef}
-              estimateHeight={kRowEstimate}
-            />
-            <VQLoadMoreFooter
-              state={list.refresh.footerState}
-              noMoreText="无更多数据"
-              onLoadMore={() => void list.loadMore()}
-              scrollRoot={scrollRef}
-            />
-          </VQPullToRefresh>
+          <VQVirtualList
+            list={list}
+            rowKey={couponKey}
+            renderRow={(row) => <CouponItem coupon={row} onUse={() => void openHospitalList('')} />}
+            estimateHeight={kRowEstimate}
+            noMoreText="无更多数据"
+            onRefresh={() => list.reload(status)}
+            // Drawn only with rows (the empty result is the state view's), under which the footer always stands.
+            footerWhenEmpty
+          />
         )}
       </VQStateView>
     </div>

@@ -9,12 +9,10 @@ import { ToastUtils } from '@/utils/ToastUtils';
 import { useAlive } from '@/utils/usePageGuard';
 import { VQScaffold } from '@/widgets/VQAppBar';
 import { showAlertConfirm } from '@/widgets/VQAlertDialog';
-import { VQLoadMoreFooter } from '@/widgets/VQLoadMoreFooter';
 import { kNoCollectImage, VQNoDataView } from '@/widgets/VQNoDataView';
-import { VQPullToRefresh } from '@/widgets/VQPullToRefresh';
 import { VQSelectMark } from '@/widgets/VQSelectMark';
 import { VQStateView } from '@/widgets/VQStateView';
-import { VQVirtualRows } from '@/widgets/VQVirtualList';
+import { VQVirtualList } from '@/widgets/VQVirtualList';
 import { batchDeleteMemberBehavior, getMemberBehaviorPage } from './api';
 import { anyTicked, groupByDate, newFootPrintList, tickedIds } from './footPrintRules';
 import type { FootPrintItemInfo } from './model/FootPrintModel';
@@ -36,11 +34,9 @@ export function VQUserFootPrintBody() {
   const [allSelected, setAllSelected] = useState(false);
   // Ticks live on the records; this redraws after one changes.
   const [, setTicks] = useState(0);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const deleting = useRef(false);
   const alive = useAlive();
   const changes = useProvider(list, () => list.changeCount);
-  useProvider(list.refresh, () => list.refresh.changeCount);
 
   useEffect(() => {
     void list.restart('all');
@@ -149,7 +145,7 @@ export function VQUserFootPrintBody() {
         </button>
       }
     >
-      <div className={styles.content} ref={scrollRef}>
+      <div className={styles.content}>
         <VQStateView
           loading={list.firstLoading}
           // Any failed page shows the failure view, whatever records are held.
@@ -158,27 +154,21 @@ export function VQUserFootPrintBody() {
           loadingSize={kSize40}
         >
           {() => (
-            <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload('all')}>
-              {entries.length === 0 ? (
+            <VQVirtualList
+              list={list}
+              rows={entries}
+              rowKey={entryKey}
+              renderRow={renderEntry}
+              estimateHeight={140}
+              noMoreText="无更多数据"
+              onRefresh={() => list.reload('all')}
+              emptyView={
                 <div className={styles.empty}>
                   <VQNoDataView image={kNoCollectImage} title="暂无浏览数据" />
                 </div>
-              ) : (
-                <VQVirtualRows
-                  rows={entries}
-                  rowKey={entryKey}
-                  renderRow={renderEntry}
-                  scrollRef={scrollRef}
-                  estimateHeight={140}
-                />
-              )}
-              <VQLoadMoreFooter
-                state={list.refresh.footerState}
-                noMoreText="无更多数据"
-                onLoadMore={() => void list.loadMore()}
-                scrollRoot={scrollRef}
-              />
-            </VQPullToRefresh>
+              }
+              footerWhenEmpty
+            />
           )}
         </VQStateView>
       </div>

@@ -1,15 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { kSize40 } from '@/configs/constants';
 import { PagedList } from '@/utils/PagedList';
 import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { useSingleFlight } from '@/utils/usePageGuard';
 import { showAlertConfirm } from '@/widgets/VQAlertDialog';
-import { VQLoadMoreFooter } from '@/widgets/VQLoadMoreFooter';
 import { VQNoDataView } from '@/widgets/VQNoDataView';
-import { VQPullToRefresh } from '@/widgets/VQPullToRefresh';
 import { VQStateView } from '@/widgets/VQStateView';
-import { VQVirtualRows } from '@/widgets/VQVirtualList';
+import { VQVirtualList } from '@/widgets/VQVirtualList';
 import { openReportDetails } from '../routes';
 import { deleteReportById, findCheckerReportList, kReportPageSize } from './api';
 import type { ReportModel } from './model/ReportListModel';
@@ -45,10 +43,8 @@ export interface VQReportListBodyProps {
 /** One tab of "我的体检报告": a paged pull-to-refresh list; a row opens its details. */
 export function VQReportListBody({ tab }: VQReportListBodyProps) {
   const [list] = useState(newReportTabList);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const deleting = useSingleFlight();
   useProvider(list, () => list.changeCount);
-  useProvider(list.refresh, () => list.refresh.changeCount);
 
   useEffect(() => {
     void list.restart(tab);
@@ -75,7 +71,7 @@ export function VQReportListBody({ tab }: VQReportListBodyProps) {
   };
 
   return (
-    <div className={styles.content} ref={scrollRef}>
+    <div className={styles.content}>
       <VQStateView
         loading={list.firstLoading}
         failed={list.showsFailure}
@@ -85,27 +81,23 @@ export function VQReportListBody({ tab }: VQReportListBodyProps) {
         loadingSize={kSize40}
       >
         {() => (
-          <VQPullToRefresh refresh={list.refresh} onRefresh={() => list.reload(tab)}>
-            <VQVirtualRows
-              rows={list.rows}
-              rowKey={reportKey}
-              renderRow={(row) => (
-                <ReportListItem
-                  report={row}
-                  onOpen={() => void openReportDetails(row.id ?? 0)}
-                  onDelete={() => delReportData(row)}
-                />
-              )}
-              scrollRef={scrollRef}
-              estimateHeight={kRowEstimate}
-            />
-            <VQLoadMoreFooter
-              state={list.refresh.footerState}
-              noMoreText="无更多数据"
-              onLoadMore={() => void list.loadMore()}
-              scrollRoot={scrollRef}
-            />
-          </VQPullToRefresh>
+          <VQVirtualList
+            list={list}
+            rowKey={reportKey}
+            renderRow={(row) => (
+              <ReportListItem
+                report={row}
+                onOpen={() => void openReportDetails(row.id ?? 0)}
+                onDelete={() => delReportData(row)}
+              />
+            )}
+            estimateHeight={kRowEstimate}
+            noMoreText="无更多数据"
+            onRefresh={() => list.reload(tab)}
+            testId="report-scroll"
+            // Drawn only with rows (the empty result is the state view's), under which the footer always stands.
+            footerWhenEmpty
+          />
         )}
       </VQStateView>
     </div>
