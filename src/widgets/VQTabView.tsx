@@ -53,7 +53,8 @@ export interface VQTabViewProps {
   layout?: (bar: ReactNode, panels: ReactNode) => ReactNode;
 }
 
-const kDefaultClasses: Required<VQTabViewClasses> = {
+/** The default look; a page that changes a few parts spreads it under its own. */
+export const kTabViewClasses: Required<VQTabViewClasses> = {
   bar: styles.bar,
   tab: styles.tab,
   selected: styles.selected,
@@ -79,7 +80,7 @@ export function VQTabView({
   label,
   idPrefix,
   panel,
-  classes = kDefaultClasses,
+  classes = kTabViewClasses,
   layout = stacked,
   keepAlive = true,
 }: VQTabViewProps) {

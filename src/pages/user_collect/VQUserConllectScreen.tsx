@@ -1,5 +1,5 @@
 import { VQScaffold } from '@/widgets/VQAppBar';
-import { VQTabView } from '@/widgets/VQTabView';
+import { kTabViewClasses, VQTabView } from '@/widgets/VQTabView';
 import { VQUserConllectHosBody } from './VQUserConllectHosBody';
 import { VQUserConllectPkgBody } from './VQUserConllectPkgBody';
 import styles from './VQUserConllectScreen.module.css';
@@ -15,14 +15,8 @@ export default function VQUserConllectScreen() {
           tabs={kCollectTabs}
           label="收藏类别"
           idPrefix="collect"
-          classes={{
-            bar: styles.bar,
-            tab: styles.tab,
-            selected: styles.selected,
-            label: styles.label,
-            panels: styles.panels,
-            panel: styles.panel,
-          }}
+          // the tabs stand at the left, and each list scrolls inside its own panel
+          classes={{ ...kTabViewClasses, bar: styles.bar, tab: styles.tab, panel: styles.panel }}
           panel={(i) => (i === 0 ? <VQUserConllectHosBody /> : <VQUserConllectPkgBody />)}
         />
       </div>
