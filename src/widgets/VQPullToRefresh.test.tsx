@@ -1,5 +1,8 @@
+import { render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { refreshHeaderText } from './VQPullToRefresh';
+import { RefreshController } from '@/utils/RefreshExtension';
+import { refreshHeaderText, VQPullToRefresh } from './VQPullToRefresh';
 
 describe('pull-down header', () => {
   it.each([
@@ -10,5 +13,26 @@ describe('pull-down header', () => {
     ['complete', 'failed', '加载失败'],
   ] as const)('%s after a %s load reads %s', (status, header, text) => {
     expect(refreshHeaderText(status, header)).toBe(text);
+  });
+});
+
+describe('pull-down before its code is loaded', () => {
+  it('mounts the list once, inside the gesture, when the code is in', async () => {
+    let mounts = 0;
+    function Rows() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <p>第一行</p>;
+    }
+    render(
+      <VQPullToRefresh refresh={new RefreshController()} onRefresh={() => Promise.resolve()}>
+        <Rows />
+      </VQPullToRefresh>,
+    );
+    const row = await screen.findByText('第一行');
+    expect(row.closest('.adm-pull-to-refresh')).not.toBeNull();
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

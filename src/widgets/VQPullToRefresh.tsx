@@ -1,6 +1,5 @@
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import type { ReactNode } from 'react';
-import { useProvider } from '@/utils/providers/ChangeNotifier';
+import type { PullToRefreshProps } from 'antd-mobile';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { HeaderState, RefreshController } from '../utils/RefreshExtension';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -27,22 +26,28 @@ export interface VQPullToRefreshProps {
   children: ReactNode;
 }
 
+type Gesture = typeof import('./VQPullToRefreshGesture');
+
+// The main screen's lists have no pull-down: its gesture and spring code stay out of the start
+// set and load with the first list that has one (a failed load shows the page's failure view).
+let gesture: Promise<Gesture> | null = null;
+
+/** Starts loading the pull-down's code (once); lists render it as soon as it is in. */
+export function loadPullToRefresh(): Promise<Gesture> {
+  gesture ??= import('./VQPullToRefreshGesture');
+  return gesture;
+}
+
+const LazyPullToRefresh = lazy(() =>
+  loadPullToRefresh().then((m) => ({ default: m.VQPullToRefreshGesture })),
+);
+
 /** Pull-down reload of a list: "下拉刷新", "加载中...", then "加载成功" or "加载失败". */
-export function VQPullToRefresh({ refresh, onRefresh, children }: VQPullToRefreshProps) {
-  const header = useProvider(refresh, () => refresh.headerState);
+export function VQPullToRefresh(props: VQPullToRefreshProps) {
+  // The same tree before and after the code is in, so the rows mount once.
   return (
-    <PullToRefresh
-      onRefresh={async () => {
-        refresh.setHeader('refreshing');
-        try {
-          await onRefresh();
-        } catch {
-          refresh.setHeader('failed');
-        }
-      }}
-      renderText={(status) => refreshHeaderText(status, header)}
-    >
-      {children}
-    </PullToRefresh>
+    <Suspense fallback={null}>
+      <LazyPullToRefresh {...props} />
+    </Suspense>
   );
 }

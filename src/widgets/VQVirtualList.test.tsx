@@ -1,10 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 import { RefreshController, type FooterState } from '@/utils/RefreshExtension';
+import { loadPullToRefresh } from './VQPullToRefresh';
 import { VQVirtualList, type VQVirtualListSource } from './VQVirtualList';
+
+// The pull-down's code loads on first use; here it is in before the lists render.
+beforeAll(() => loadPullToRefresh());
 
 const rowsOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 const shown = () => screen.queryAllByTestId('row').map((el) => el.textContent);
