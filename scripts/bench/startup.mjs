@@ -32,6 +32,8 @@ const kBudgetRatio = 1.3;
 const kBudgetFirstPaintRatio = 1.3;
 /** kB of 1000 bytes, gzip level 9. */
 const kBudgetStartJsBytes = 100_000;
+/** The whole start set (every script index.html names and their static imports), kB gzip -9. */
+const kBudgetStartSetBytes = 120_000;
 /** A median of fewer rounds moves too much with the host. */
 const kMinRounds = 15;
 
@@ -179,6 +181,40 @@ async function startJs(responses, timings, paintedAt) {
 }
 
 /**
+ * The start set: the scripts index.html names (entry, start chunks, preloads) and what they import
+ * statically, each read from the served build; lazily imported chunks stay out. Unlike the start
+ * JS above it does not depend on when the scripts were fetched.
+ * @param {string} appUrl
+ * @returns {Promise<{ file: string, raw: number, gzip: number }[]>}
+ */
+async function startSet(appUrl) {
+  const read = async (/** @type {string} */ url) => {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`start set: ${url} answered ${response.status}`);
+    return Buffer.from(await response.arrayBuffer());
+  };
+  const html = (await read(appUrl)).toString('utf8');
+  const pending = [...html.matchAll(/["']([^"'\s]+\.js)["']/g)].map((m) => new URL(m[1] ?? '', appUrl).href);
+  /** @type {Map<string, Buffer>} */
+  const bodies = new Map();
+  for (let url = pending.pop(); url !== undefined; url = pending.pop()) {
+    if (bodies.has(url) || !url.startsWith(appUrl)) continue;
+    const body = await read(url);
+    bodies.set(url, body);
+    // Minified static imports: `import"./x.js"` and `from"./x.js"`; `import("./x.js")` is lazy.
+    for (const m of body.toString('utf8').matchAll(/(?:\bimport|\bfrom)\s*["'](\.{1,2}\/[^"']+\.js)["']/g))
+      pending.push(new URL(m[1] ?? '', url).href);
+  }
+  return [...bodies]
+    .map(([url, body]) => ({
+      file: new URL(url).pathname.replace(/^\//, ''),
+      raw: body.length,
+      gzip: gzipSize(body),
+    }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+/**
  * @param {string} label
  * @param {ReturnType<typeof summarize>} s
  */
@@ -305,6 +341,14 @@ export async function startup(env) {
   }
   if (jsSets.size > 1)
     log(`  note: the set of start scripts differed between runs (${jsSets.size} variants)`);
+  const setFiles = await startSet(appUrl);
+  const setGzip = setFiles.reduce((sum, f) => sum + f.gzip, 0);
+  log(
+    `  start set: ${setFiles.length} files, ${kB(setFiles.reduce((sum, f) => sum + f.raw, 0))} raw, ` +
+      `${kB(setGzip)} gzip -9   budget <= ${kB(kBudgetStartSetBytes)}   ${verdict(setGzip <= kBudgetStartSetBytes)}`,
+  );
+  for (const f of setFiles)
+    log(`    ${kB(f.gzip).padStart(11)} gzip  ${kB(f.raw).padStart(11)} raw  ${f.file}`);
   for (const e of pageErrors) log(`  page error: ${e}`);
 
   return {
@@ -322,6 +366,8 @@ export async function startup(env) {
     calibrationMs: { ...calibration, rounds: calibrations },
     startJs: { files: startFiles, rawBytes: jsRaw, gzipBytes: jsGzip, budgetBytes: kBudgetStartJsBytes },
     startJsPass: jsGzip <= kBudgetStartJsBytes,
+    startSet: { files: setFiles, gzipBytes: setGzip, budgetBytes: kBudgetStartSetBytes },
+    startSetPass: setGzip <= kBudgetStartSetBytes,
     pageErrors: [...pageErrors],
   };
 }
