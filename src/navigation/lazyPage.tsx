@@ -14,7 +14,7 @@ export interface LazyPageOptions {
  * enclosing error boundary; only after the user's reload does the next mount load it anew (React
  * renders a failed tree once more by itself, which must not count as another try).
  */
-function reloadableLazy<P extends object>(load: () => Promise<PageModule<P>>) {
+export function reloadableLazy<P extends object>(load: () => Promise<PageModule<P>>) {
   const attempt = retryOnce(load);
   /** The reload count when the last load failed; null while none failed. */
   let failedAt: number | null = null;

@@ -1,5 +1,6 @@
 import type { PullToRefreshProps } from 'antd-mobile';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { createElement, Suspense, type ReactNode } from 'react';
+import { reloadableLazy } from '@/navigation/lazyPage';
 import type { HeaderState, RefreshController } from '../utils/RefreshExtension';
 
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -26,28 +27,20 @@ export interface VQPullToRefreshProps {
   children: ReactNode;
 }
 
-type Gesture = typeof import('./VQPullToRefreshGesture');
-
 // The main screen's lists have no pull-down: its gesture and spring code stay out of the start
-// set and load with the first list that has one (a failed load shows the page's failure view).
-let gesture: Promise<Gesture> | null = null;
-
-/** Starts loading the pull-down's code (once); lists render it as soon as it is in. */
-export function loadPullToRefresh(): Promise<Gesture> {
-  gesture ??= import('./VQPullToRefreshGesture');
-  return gesture;
-}
-
-const LazyPullToRefresh = lazy(() =>
-  loadPullToRefresh().then((m) => ({ default: m.VQPullToRefreshGesture })),
+// set and load with the first list that has one. A failed load is asked for again under a fresh
+// address; one that still fails shows the page's failure view, whose reload tries once more.
+const gesture = reloadableLazy(() =>
+  import('./VQPullToRefreshGesture').then((m) => ({ default: m.VQPullToRefreshGesture })),
 );
+
+/** Starts loading the pull-down's code; lists render it as soon as it is in. */
+export function loadPullToRefresh(): Promise<unknown> {
+  return import('./VQPullToRefreshGesture');
+}
 
 /** Pull-down reload of a list: "下拉刷新", "加载中...", then "加载成功" or "加载失败". */
 export function VQPullToRefresh(props: VQPullToRefreshProps) {
   // The same tree before and after the code is in, so the rows mount once.
-  return (
-    <Suspense fallback={null}>
-      <LazyPullToRefresh {...props} />
-    </Suspense>
-  );
+  return <Suspense fallback={null}>{createElement(gesture(), props)}</Suspense>;
 }
