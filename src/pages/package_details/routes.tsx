@@ -1,6 +1,7 @@
 import type { BaseResponse } from '../../http/BaseResponse';
 import { Navigator, type OpenOptions } from '@/navigation/Navigator';
 import { lazyPage } from '@/navigation/lazyPage';
+import { fetchInIdle } from '@/utils/fetchInIdle';
 import { getRequestParams, requestPackageDetails } from './detailsRequest';
 
 /** What package details are opened with: the city and the package key of `Tools.getPkgRequestParams`. */
@@ -15,6 +16,9 @@ export interface PackageDetailsScreenProps extends PackageDetailsArgs {
 }
 
 export const VQPackageDetailsScreenRoute = lazyPage(() => import('./VQPackageDetailsScreen'));
+
+// Whatever screen loads this file can open package details: the page's code comes in idle time.
+fetchInIdle(() => import('./VQPackageDetailsScreen'));
 
 /** Pushes package details (or puts them in place of the top page); nothing comes back. */
 export async function openPackageDetails(args: PackageDetailsArgs, options: OpenOptions = {}): Promise<void> {
