@@ -4,6 +4,7 @@ import * as home from './home.mjs';
 import * as packages from './packages.mjs';
 import * as packageDetails from './package_details.mjs';
 import * as details from './details.mjs';
+import * as openDetails from './open_details.mjs';
 import * as scroll from './scroll.mjs';
 import * as startup from './startup.mjs';
 import * as tabSwitch from './tab_switch.mjs';
@@ -20,6 +21,7 @@ export const kScenarios = {
   scroll: { run: scroll.scroll, description: scroll.description },
   'tab-switch': { run: tabSwitch.tabSwitch, description: tabSwitch.description },
   details: { run: details.details, description: details.description },
+  'open-details': { run: openDetails.openDetails, description: openDetails.description },
   packages: { run: packages.packages, description: packages.description },
   'package-details': { run: packageDetails.packageDetails, description: packageDetails.description },
   home: { run: home.home, description: home.description },

@@ -543,6 +543,7 @@ describe('tabs and packages', () => {
     expect(isValidElement(pushed) && pushed.type === VQPackageDetailsScreenRoute && pushed.props).toEqual({
       areaCode: '010',
       requestParams: 'hos1001-combo-70002',
+      sent: expect.any(Promise),
     });
   });
 

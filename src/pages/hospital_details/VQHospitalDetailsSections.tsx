@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useGrowingCount } from '@/utils/useGrowingCount';
 import { debugPrint } from '@/utils/debugPrint';
 import { Tools } from '@/utils/Tools';
 import { HospitalEvaItem } from '@/pages/hospital_evaluate/widget/HospitalEvaItem';
@@ -155,20 +155,9 @@ function PackagesSection({ state, model, minHeight }: SectionProps) {
   );
 }
 
-/** Rows drawn in the first frame; the rest follow in batches, so a long list opens at once. */
+/** Rows drawn in the first frame; the rest follow in batches after it, so a long list opens at once. */
 const kFirstRows = 12;
 const kRowBatch = 40;
-
-/** How many of `total` rows to draw now: a first screenful, then more after each paint. */
-function useGrowingCount(total: number): number {
-  const [count, setCount] = useState(() => Math.min(total, kFirstRows));
-  useEffect(() => {
-    if (count >= total) return undefined;
-    const timer = setTimeout(() => setCount((c) => Math.min(total, c + kRowBatch)), 0);
-    return () => clearTimeout(timer);
-  }, [count, total]);
-  return Math.min(count, total);
-}
 
 function PackageRows({
   state,
@@ -179,7 +168,7 @@ function PackageRows({
   model: HospitalDetailsModel;
   packages: CategoryPkgList[];
 }) {
-  const shown = useGrowingCount(packages.length);
+  const shown = useGrowingCount(packages.length, kFirstRows, kRowBatch);
   return (
     <>
       {packages.slice(0, shown).map((pkg, i) => (

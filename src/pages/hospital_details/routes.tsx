@@ -1,6 +1,7 @@
 import type { BaseResponse } from '../../http/BaseResponse';
 import { Navigator } from '@/navigation/Navigator';
 import { lazyPage } from '@/navigation/lazyPage';
+import { fetchInIdle } from '@/utils/fetchInIdle';
 import { requestHospitalDetails } from './detailsRequest';
 
 /** What hospital details are opened with; `pkgId` puts that package first. */
@@ -16,6 +17,9 @@ export interface HospitalDetailsScreenProps extends HospitalDetailsArgs {
 }
 
 export const VQHospitalDetailsScreenRoute = lazyPage(() => import('./VQHospitalDetailsScreen'));
+
+// Whatever screen loads this file can open hospital details: the page's code comes in idle time.
+fetchInIdle(() => import('./VQHospitalDetailsScreen'));
 
 /** Pushes hospital details; nothing comes back. */
 export async function openHospitalDetails(args: HospitalDetailsArgs): Promise<void> {

@@ -23,6 +23,7 @@ import { Token } from '@/utils/providers/Token';
 import { TokenProvider } from '@/utils/providers/TokenProvider';
 import { formatDateText } from '@/widgets/calendar/DayModel';
 import { BaseResponse } from '@/http/BaseResponse';
+import { getRequestParams, requestPackageDetails } from './detailsRequest';
 import { VQPackageDetailsBody } from './VQPackageDetailsBody';
 import { VQPackageDetailsBodyState } from './VQPackageDetailsBodyState';
 
@@ -165,6 +166,19 @@ describe('the details load', () => {
     expect(seen.filter((r) => r.url.includes(kCoupons))).toHaveLength(1);
     expect(state.data?.name).toBe('入职基础体检套餐');
     leave();
+  });
+
+  it('shows the reply of the request an opener sent with the tap, and sends no second one', async () => {
+    const seen = fakeTransport(routes());
+    const early = requestPackageDetails('021', getRequestParams('new-combo-hos1-combo-7'));
+    await pushPage(
+      <VQPackageDetailsBody areaCode="021" requestParams="new-combo-hos1-combo-7" sent={early} />,
+    );
+    await findOnTop('适用机构');
+    const asked = seen.filter((r) => r.url.includes(kDetail));
+    expect(asked.map((r) => r.data)).toEqual([
+      '{"clientType":2,"areaCode":"021","requestParams":"hos1-combo-7"}',
+    ]);
   });
 
   it('drops a reply that arrives after the page left', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { kSize100 } from '@/configs/constants';
+import type { BaseResponse } from '../../http/BaseResponse';
 import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { useAlive, useSingleFlight } from '@/utils/usePageGuard';
 import { VQScaffold } from '@/widgets/VQAppBar';
@@ -15,6 +16,8 @@ import styles from './VQPackageDetailsBody.module.css';
 export interface VQPackageDetailsBodyProps {
   areaCode: string;
   requestParams: string;
+  /** The details request when the opener already sent it. */
+  sent?: Promise<BaseResponse>;
 }
 
 const kTabMuteMs = 1000;
@@ -93,14 +96,14 @@ function useScrollSpy() {
 }
 
 /** Package details: one load, then the sections, the floating tab bar and the booking bar. */
-export function VQPackageDetailsBody({ areaCode, requestParams }: VQPackageDetailsBodyProps) {
+export function VQPackageDetailsBody({ areaCode, requestParams, sent }: VQPackageDetailsBodyProps) {
   const alive = useAlive();
   const [state] = useState(() => new VQPackageDetailsBodyState(areaCode, requestParams, alive));
   useProvider(state, () => state.changeCount);
   const flights = useFlights();
   const spy = useScrollSpy();
 
-  useEffect(() => state.start(), [state]);
+  useEffect(() => state.start(sent), [state, sent]);
 
   const content = state.details.shown;
   const status = state.bottomButton;

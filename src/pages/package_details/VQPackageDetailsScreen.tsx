@@ -1,9 +1,9 @@
-import type { PackageDetailsArgs } from './routes';
+import type { PackageDetailsScreenProps } from './routes';
 import { VQPackageDetailsBody } from './VQPackageDetailsBody';
 
-/** Package details of one package: the city of its hospital and its key. */
-export default function VQPackageDetailsScreen({ areaCode, requestParams }: PackageDetailsArgs) {
-  return <VQPackageDetailsBody areaCode={areaCode} requestParams={requestParams} />;
+/** Package details of one package: the city of its hospital, its key, and its request if already sent. */
+export default function VQPackageDetailsScreen(props: PackageDetailsScreenProps) {
+  return <VQPackageDetailsBody {...props} />;
 }
 
 export { VQPackageDetailsScreen };

@@ -4,9 +4,9 @@ import { asInt } from '@/utils/json';
 import { readCoupon } from '@/pages/hospital_pkg_coupon/api';
 import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import { GdsDetailsModel } from './model/GdsDetailsModel';
+import { requestPackageDetails } from './detailsRequest';
 import { pathWithId } from './packageDetailsRules';
 
-export const kPkgDetailPath = '/webSite/mobile/micro/findMicroPkgDetail';
 export const kPkgCouponListPath = '/webSite/mobile/micro/coupon/listCanDrawCouponByPkgId';
 export const kSaveFavoriteGdsPath = '/webSite/mobile/micro/security/favorite/saveOrUpdateMemFavoriteGds/';
 export const kDeleteFavoriteGdsPath = '/webSite/mobile/micro/security/favorite/deleteMemFavoriteGdsById/';
@@ -25,12 +25,7 @@ export async function findMicroPkgDetail(
   requestParams: string,
   sent?: Promise<BaseResponse>,
 ): Promise<GdsDetailsModel | null> {
-  const res = await (sent ??
-    HttpRequest.instance.postPort(
-      kPkgDetailPath,
-      { clientType: 2, areaCode, requestParams },
-      { tips: true },
-    ));
+  const res = await (sent ?? requestPackageDetails(areaCode, requestParams));
   return res.recordAs(GdsDetailsModel.fromJson);
 }
 

@@ -7,16 +7,7 @@ import { formatDateText } from '@/widgets/calendar/DayModel';
 import type { HospitalPkgCouponModel } from '../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import type { GdsDetailsModel } from './model/GdsDetailsModel';
 
-const kNewComboPrefix = 'new-combo-';
-
-/**
- * The package key as the details request sends it: a key that begins with "new-combo-" loses
- * every "new-combo-"; any other key, one holding "-n" included, goes unchanged.
- */
-export function getRequestParams(key: string): string {
-  if (key.startsWith(kNewComboPrefix)) return key.split(kNewComboPrefix).join('');
-  return key;
-}
+export { getRequestParams } from './detailsRequest';
 
 /** One cell of the time row. */
 export interface NearTime {

@@ -5,6 +5,7 @@ import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { VQHomeScreen } from '@/pages/home/routes';
 import { checkAppUpdate } from '@/pages/update_dialog/routes';
 import { applyIpCity, takeCityLookup } from '@/startup/earlyCityLookup';
+import { afterPaint } from '@/utils/afterPaint';
 import type { PageController } from './PageController';
 import styles from './VQMainScreen.module.css';
 
@@ -35,22 +36,6 @@ const kTabs: readonly Tab[] = [
   { build: () => <VQPackageScreen />, title: '套餐' },
   { build: () => <VQMineScreen />, title: '我的' },
 ];
-
-/** Calls `then` once the current frame has been painted: the next frame, then a task. */
-function afterPaint(then: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame === 'undefined') {
-    timer = setTimeout(then, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(then, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * The tab pages. The shown one is built at once, the others right after the first frame (so

@@ -3,6 +3,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
 import { kSize24, kSize6 } from '@/configs/constants';
 import { VQStars } from '@/widgets/VQStars';
+import { useGrowingCount } from '@/utils/useGrowingCount';
 import type { GdsDetailsModel, PkgItemList } from '../model/GdsDetailsModel';
 import { evaluationScore } from '../packageDetailsRules';
 import styles from './PkgDetails.module.css';
@@ -17,10 +18,16 @@ export function PkgItemsHeader({ count }: { count: number }) {
 }
 
 /** The exam items, one card each; memoised, so scrolling the page never rebuilds them. */
+/** Item cells drawn in the first frame; the rest follow in batches after it. */
+const kFirstItems = 12;
+const kItemBatch = 40;
+
 export const PkgItemCells = memo(function PkgItemCells({ items }: { items: readonly PkgItemList[] | null }) {
+  const all = items ?? [];
+  const shown = useGrowingCount(all.length, kFirstItems, kItemBatch);
   return (
     <div className={styles.section}>
-      {(items ?? []).map((item, i) => (
+      {all.slice(0, shown).map((item, i) => (
         <div key={i} className={styles.itemCell} data-testid="pkg-item-cell">
           <div className={styles.itemName}>{item.name ?? ''}</div>
           {item.clinicalSignific !== null ? (
