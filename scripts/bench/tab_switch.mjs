@@ -19,6 +19,7 @@ import {
   reportPerBuild,
   routeList,
   seedRecords,
+  selectTab,
 } from './scroll.mjs';
 
 const kRowCount = 1000;
@@ -44,9 +45,7 @@ async function runOnce(env, appUrl, rows) {
   try {
     await routeList(page, env.apiUrl, rows, kPageSize);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const hospitalTab = page.getByRole('tab', { name: '医院', exact: true });
-    await hospitalTab.waitFor({ timeout: 60_000 });
-    await hospitalTab.tap();
+    await selectTab(page, '医院');
     await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,
