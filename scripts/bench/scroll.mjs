@@ -453,7 +453,8 @@ export async function selectTab(page, name) {
  * @param {ScrollTarget} where
  */
 export async function staticRun(env, url, where) {
-  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser, where);
+  // Without script the header stands still: not checked there.
+  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser, { ...where, header: null });
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(1500);
