@@ -136,20 +136,13 @@ function VQVirtualRowsView<Row>({
     [ahead],
   );
 
-  // Kept while the rows stay: a new key function makes the virtualizer lay out every row again.
-  const getItemKey = useCallback((i: number) => rowKey(rows[i] as Row, i), [rows, rowKey]);
-  const estimateSize = useCallback(() => estimateHeight, [estimateHeight]);
-  // Whether the scroller has a layout, as its resize observer last saw it: read on a scroll or
-  // after a commit, `clientHeight` would force a layout.
-  const shown = useRef(false);
-
   // The virtualizer is mutable by design; this component is not left to the compiler.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer: ReactVirtualizer<HTMLElement, HTMLElement> = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey,
+    estimateSize: () => estimateHeight,
+    getItemKey: (i) => rowKey(rows[i] as Row, i),
     overscan: kOverscan,
     scrollMargin: margin,
     rangeExtractor: extract,
@@ -161,15 +154,14 @@ function VQVirtualRowsView<Row>({
     // (jsdom) reads as a viewport of a few rows at the top.
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => {
-        shown.current = instance.scrollElement !== null && hasLayout(instance.scrollElement);
-        if (shown.current) {
+        if (instance.scrollElement && hasLayout(instance.scrollElement)) {
           laidOut.current = true;
           cb(rect);
         } else if (!laidOut.current) cb({ width: rect.width, height: kNoLayoutRows * estimateHeight });
       }),
     observeElementOffset: (instance, cb) =>
       observeElementOffset(instance, (offset, scrolling) => {
-        if (shown.current) cb(offset, scrolling);
+        if (instance.scrollElement && hasLayout(instance.scrollElement)) cb(offset, scrolling);
         else if (!laidOut.current) cb(0, scrolling);
       }),
     measureElement: (el, entry, instance) => {
@@ -238,7 +230,7 @@ function VQVirtualRowsView<Row>({
   const forward = virtualizer.scrollDirection !== 'backward';
   useEffect(() => {
     const scroller = scrollRef.current;
-    if (last < 0 || !scroller || !shown.current) return undefined;
+    if (last < 0 || !scroller || !hasLayout(scroller)) return undefined;
     const next = forward
       ? { from: first - kOverscan, to: last + kAheadRows }
       : { from: first - kAheadRows, to: last + kOverscan };
@@ -373,10 +365,8 @@ export function VQVirtualList<Row>({
     const el = scroller;
     if (!el || !listens) return undefined;
     const handler = () => scrolled.current?.(el.scrollTop);
-    // Capturing, it runs before the virtualizer moves the rows: read after those writes,
-    // `scrollTop` would force a layout in every scrolled frame.
-    el.addEventListener('scroll', handler, { passive: true, capture: true });
-    return () => el.removeEventListener('scroll', handler, { capture: true });
+    el.addEventListener('scroll', handler, { passive: true });
+    return () => el.removeEventListener('scroll', handler);
   }, [scroller, listens]);
 
   const rowsProps: RowsProps<Row> = { ...rowProps, rows, scrollRef: ref, testId: rowsTestId };
