@@ -360,6 +360,19 @@ export async function heap(cdp, collect) {
 }
 
 /**
+ * Waits for the list's first rows, then loads every page as a user pulls up.
+ * @param {Page} page
+ * @param {number} [limitMs]
+ */
+export async function loadEveryRow(page, limitMs = kLoadTimeoutMs) {
+  await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
+    timeout: 60_000,
+    polling: 500,
+  });
+  return page.evaluate((limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit), limitMs);
+}
+
+/**
  * Back to the top, then one gesture to the bottom of the probed list, its frames recorded.
  * @param {BenchEnv} env
  * @param {Page} page
@@ -412,8 +425,19 @@ async function scrollGesture(env, page, cdp, traceFile) {
     ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
     /** @type {const} */ ([scrollStart, end]),
   );
-  const busy = busyBefore !== null && busyAfter !== null ? busyAfter - busyBefore : NaN;
-  return { frames, headerBehind, position, longTasks, busy, scrollStart, end };
+  return {
+    scrollBusyMs: busyBefore !== null && busyAfter !== null ? busyAfter - busyBefore : NaN,
+    scrollPx: position.top,
+    scrollMs: end - scrollStart,
+    frames: frames.length,
+    longFrames: frames.filter((d) => d > kLongMs).length,
+    longestFrame: Math.max(0, ...frames),
+    medianFrame: summarize(frames)?.median ?? NaN,
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
+    longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+    headerBehind,
+  };
 }
 
 /**
@@ -458,26 +482,8 @@ export async function staticRun(env, url, where) {
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(1500);
-    const { frames, headerBehind, position, longTasks, busy, scrollStart, end } = await scrollGesture(
-      env,
-      page,
-      cdp,
-      null,
-    );
-    return {
-      rows: NaN,
-      scrollBusyMs: busy,
-      scrollPx: position.top,
-      scrollMs: end - scrollStart,
-      frames: frames.length,
-      longFrames: frames.filter((d) => d > kLongMs).length,
-      longestFrame: Math.max(0, ...frames),
-      medianFrame: summarize(frames)?.median ?? NaN,
-      longTasks: longTasks.length,
-      longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
-      headerBehind,
-      pageErrors,
-    };
+    const scrolled = await scrollGesture(env, page, cdp, null);
+    return { rows: NaN, ...scrolled, pageErrors };
   } finally {
     await context.close().catch(() => {});
   }
@@ -499,14 +505,7 @@ export async function prepareReference(env, appUrl, rows, where, name) {
     await routeList(page, env.apiUrl, rows);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await selectTab(page, where.tabName);
-    await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
-      timeout: 60_000,
-      polling: 500,
-    });
-    const loaded = await page.evaluate(
-      (limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit),
-      kLoadTimeoutMs,
-    );
+    const loaded = await loadEveryRow(page);
     if (loaded.rows !== rows.length) throw new Error(`the reference loaded ${loaded.rows} rows`);
     await page.waitForTimeout(1000);
     const dir = join(env.tmpDir, `static-${name}`);
@@ -558,12 +557,7 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
       /** @type {ProbeWindow} */ (window).__scrollBench.listElements(),
     );
 
-    const { frames, headerBehind, position, longTasks, busy, scrollStart, end } = await scrollGesture(
-      env,
-      page,
-      cdp,
-      traceFile,
-    );
+    const scrolled = await scrollGesture(env, page, cdp, traceFile);
     const loadLongTasks = await page.evaluate(
       ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
       /** @type {const} */ ([loadStart, loadEnd]),
@@ -579,17 +573,7 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
       loadLongestTask: Math.max(0, ...loadLongTasks.map((t) => t.duration)),
       domNodes,
       listElements,
-      scrollBusyMs: busy,
-      scrollPx: position.top,
-      scrollMs: end - scrollStart,
-      frames: frames.length,
-      longFrames: frames.filter((d) => d > kLongMs).length,
-      longestFrame: Math.max(0, ...frames),
-      medianFrame: summarize(frames)?.median ?? NaN,
-      longTasks: longTasks.length,
-      longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
-      longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
-      headerBehind,
+      ...scrolled,
       heapLoaded,
       heapLoadedGc,
       heapScrolled,

@@ -13,6 +13,7 @@ import {
   count,
   heap,
   line,
+  loadEveryRow,
   makeRows,
   mb,
   openPhonePage,
@@ -46,14 +47,7 @@ async function runOnce(env, appUrl, rows) {
     await routeList(page, env.apiUrl, rows, kPageSize);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await selectTab(page, '医院');
-    await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
-      timeout: 60_000,
-      polling: 500,
-    });
-    const loaded = await page.evaluate(
-      (limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit),
-      kLoadTimeoutMs,
-    );
+    const loaded = await loadEveryRow(page, kLoadTimeoutMs);
     if (loaded.rows !== rows.length || loaded.state !== 'noMore')
       throw new Error(`loading ended with ${loaded.rows} rows, footer ${loaded.state}`);
     await page.waitForTimeout(1500);
