@@ -7,17 +7,20 @@
 // The list path goes through the demo API (its latency and envelope stay) with the rows replaced:
 // 500 records made from the demo's 北京 packages, each with its own id and name.
 /** @import { CDPSession, Page } from 'playwright-core' */
+import { join } from 'node:path';
+import { logMedians, medianOf, newPhonePage, ms, scrollDown, verdict } from './lib.mjs';
 import {
-  cpuCalibration,
-  logMedians,
-  medianOf,
-  newPhonePage,
-  ms,
-  repeatRuns,
-  scrollDown,
-  verdict,
-} from './lib.mjs';
-import { count, heap, mb } from './scroll.mjs';
+  alternate,
+  buildsToMeasure,
+  count,
+  heap,
+  kReference,
+  line,
+  mb,
+  selectTab,
+  staticRun,
+} from './scroll.mjs';
+import { ratioText, writeStaticReference } from './staticReference.mjs';
 
 const kListPath = '/webSite/mobile/micro/findMicroPackageList';
 const kRowCount = 500;
@@ -29,6 +32,11 @@ const kMaxRuns = 3;
 const kScrollSpeed = 2500;
 const kLongMs = 50;
 const kLoadTimeoutMs = 240_000;
+
+/** Where the package tab's list stands. */
+const kPackageTab = { section: 'section[data-tab="2"]', scroller: 'package-list-scroll' };
+/** The same, for the probe of the static reference. */
+const kReferenceTarget = { tab: '2', tabName: '套餐', scroller: kPackageTab.scroller, header: null };
 
 export const description = `scroll the package tab top to bottom with ${kRowCount} packages loaded (frames, long tasks, heap)`;
 
@@ -199,9 +207,7 @@ export async function measureScroll(page, cdp) {
  */
 export async function startOnPackageTab(page, appUrl) {
   await page.goto(appUrl, { waitUntil: 'commit' });
-  const packageTab = page.getByRole('tab', { name: '套餐', exact: true });
-  await packageTab.waitFor({ timeout: 60_000 });
-  await packageTab.tap();
+  await selectTab(page, '套餐');
 }
 
 /**
@@ -229,24 +235,27 @@ export function reportScroll(log, results, more) {
 
 /**
  * @param {import('../bench.mjs').BenchEnv} env
+ * @param {string} appUrl
  * @param {Record<string, unknown>[]} rows
+ * @param {string | null} [referenceDir] writes the list's static reference there once loaded, and ends
  */
-async function runOnce(env, rows) {
+async function runOnce(env, appUrl, rows, referenceDir = null) {
   const { page, cdp, context, pageErrors } = await newPhonePage(env.browser, {
     cpuRate: kCpuRate,
     deviceScale: kDeviceScale,
     prefs: { 'privacy-policy-agreed': true },
     initScripts: [
       scrollProbeScript({
-        section: 'section[data-tab="2"]',
-        scroller: '[data-testid="package-list-scroll"]',
+        section: kPackageTab.section,
+        scroller: `[data-testid="${kPackageTab.scroller}"]`,
         row: '[data-testid="package-item"]',
       }),
     ],
   });
   try {
+    if (referenceDir) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await routeList(page, env.apiUrl, rows);
-    await startOnPackageTab(page, env.appUrl);
+    await startOnPackageTab(page, appUrl);
     await page.waitForFunction(() => /** @type {any} */ (window).__pkgBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,
@@ -258,6 +267,16 @@ async function runOnce(env, rows) {
     if (loaded.rows !== rows.length || loaded.state !== 'noMore')
       throw new Error(`loading ended with ${loaded.rows} rows, footer ${loaded.state}`);
     await page.waitForTimeout(1500);
+    if (referenceDir) {
+      await writeStaticReference(
+        page,
+        cdp,
+        { section: kPackageTab.section, scroller: kPackageTab.scroller, base: appUrl },
+        referenceDir,
+        1,
+      );
+      return null;
+    }
     const heapLoaded = await heap(cdp, true);
     const domNodes = await page.evaluate(() => /** @type {any} */ (window).__pkgBench.domNodes());
     const scrolled = await measureScroll(page, cdp);
@@ -281,29 +300,53 @@ export async function packages(env) {
   const runs = Math.min(env.runs, kMaxRuns);
   const rows = makeRows(await seedRecords(env.apiUrl), kRowCount);
   env.log(`packages: ${description}`);
-  const calibration = await cpuCalibration(env.browser, { cpuRate: kCpuRate });
+  const measured = await buildsToMeasure(env);
+  env.progress('packages: writing the static reference');
+  const referenceDir = join(env.tmpDir, 'static-packages');
+  await runOnce(env, env.appUrl, rows, referenceDir);
+  const referenceUrl = (await env.serveStatic(referenceDir)).url;
+  const builds = [...measured, { name: kReference, url: referenceUrl }];
   env.log(
-    `  ${runs} run(s) after ${env.warmup} warm-up; CPU ${kCpuRate}x slower; device scale ${kDeviceScale}; ` +
-      `API +${env.latencyMs} ms; CPU calibration ${ms(calibration)}`,
+    `  ${runs} run(s) after ${env.warmup} warm-up${builds.length > 2 ? ' of each build, alternating' : ''}; ` +
+      `CPU ${kCpuRate}x slower; device scale ${kDeviceScale}; API +${env.latencyMs} ms`,
   );
-  const { results, pageErrors } = await repeatRuns(
+  const { results, calibrations, pageErrors } = await alternate(
     env,
+    builds,
     runs,
-    `loading ${kRowCount} packages and scrolling`,
-    () => runOnce(env, rows),
+    async (url) =>
+      url === referenceUrl
+        ? staticRun(env, url, kReferenceTarget)
+        : /** @type {NonNullable<Awaited<ReturnType<typeof runOnce>>>} */ (await runOnce(env, url, rows)),
+    (run) => `${run.longFrames} frames over ${kLongMs} ms, ${run.longTasks} long tasks`,
   );
-  reportScroll(env.log, results, [
-    ['loading 50 pages', 'loadMs', ms],
-    ['DOM elements', 'domNodes', count],
-    ['JS heap after loading (GC)', 'heapLoaded', mb],
-    ['JS heap after scrolling (GC)', 'heapScrolled', mb],
-  ]);
+  const referenceFrames = medianOf(results[kReference] ?? [], 'longFrames');
+  env.log(line('CPU calibration', calibrations, ms));
+  /** @type {Record<string, boolean>} */
+  const verdicts = {};
+  for (const build of builds) {
+    const runsOf = /** @type {any[]} */ (results[build.name] ?? []);
+    env.log(`  ${build.name}:`);
+    if (build.name === kReference) {
+      reportScroll(env.log, runsOf, []);
+      continue;
+    }
+    const ratio = ratioText(medianOf(runsOf, 'longFrames'), referenceFrames);
+    env.log(`  ${'frames over 50 ms, to the static reference'.padEnd(28)} ratio ${ratio}`);
+    verdicts[build.name] = reportScroll(env.log, runsOf, [
+      ['loading 50 pages', 'loadMs', ms],
+      ['DOM elements', 'domNodes', count],
+      ['JS heap after loading (GC)', 'heapLoaded', mb],
+      ['JS heap after scrolling (GC)', 'heapScrolled', mb],
+    ]);
+  }
   for (const e of pageErrors) env.log(`  page error: ${e}`);
   return {
     cpuRate: kCpuRate,
     deviceScale: kDeviceScale,
-    calibrationMs: calibration,
+    calibrations,
     rows: kRowCount,
     runs: results,
+    verdicts,
   };
 }

@@ -21,6 +21,7 @@
 /** @import { Browser, CDPSession, Page } from 'playwright-core' */
 /** @import { BenchEnv } from '../bench.mjs' */
 import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import {
   cpuCalibration,
   kPhoneContext,
@@ -30,6 +31,7 @@ import {
   summarize,
   verdict,
 } from './lib.mjs';
+import { ratioText, writeStaticReference } from './staticReference.mjs';
 
 const kListPath = '/webSite/mobile/micro/hos/listMicroHospital';
 const kRowCount = 500;
@@ -42,8 +44,10 @@ export const kScrollSpeed = 2500;
 export const kLongMs = 50;
 const kLoadTimeoutMs = 240_000;
 const kScrollTimeoutMs = 180_000;
-/** Budgets of one scroll from top to bottom (about 28 s). */
-const kBudgetLongFrames = 2;
+/** Budgets of one scroll from top to bottom (about 28 s); frames over 50 ms against the static reference. */
+const kBudgetRatio = 0.6;
+/** The build name of a list's static reference. */
+export const kReference = 'static reference';
 const kBudgetLongestTaskMs = 50;
 /** Elements inside the list's scroller, whatever the row count. */
 const kBudgetListElements = 1000;
@@ -356,6 +360,169 @@ export async function heap(cdp, collect) {
 }
 
 /**
+ * Waits for the list's first rows, then loads every page as a user pulls up.
+ * @param {Page} page
+ * @param {number} [limitMs]
+ */
+export async function loadEveryRow(page, limitMs = kLoadTimeoutMs) {
+  await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
+    timeout: 60_000,
+    polling: 500,
+  });
+  return page.evaluate((limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit), limitMs);
+}
+
+/**
+ * Back to the top, then one gesture to the bottom of the probed list, its frames recorded.
+ * @param {BenchEnv} env
+ * @param {Page} page
+ * @param {CDPSession} cdp
+ * @param {string | null} traceFile
+ */
+async function scrollGesture(env, page, cdp, traceFile) {
+  const from = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.toTop());
+  await page.waitForTimeout(1000);
+  if (traceFile) {
+    await env.browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+    });
+  }
+  const busyBefore = await mainThreadBusyMs(cdp).catch(() => null);
+  const scrollStart = await page.evaluate(() =>
+    /** @type {ProbeWindow} */ (window).__scrollBench.startFrames(),
+  );
+  await Promise.race([
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(from.x),
+      y: Math.round(from.y),
+      yDistance: -(from.distance + 200),
+      speed: kScrollSpeed,
+      // Chromium's synthetic touch gestures do not scroll in headless mode; its wheel gesture scrolls
+      // at the same steady speed.
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    }),
+    new Promise((_, reject) =>
+      setTimeout(() => reject(new Error('the scroll gesture did not end')), kScrollTimeoutMs),
+    ),
+  ]);
+  const { frames, end, headerBehind } = await page.evaluate(() =>
+    /** @type {ProbeWindow} */ (window).__scrollBench.stopFrames(),
+  );
+  const busyAfter = await mainThreadBusyMs(cdp).catch(() => null);
+  if (traceFile) {
+    const bytes = await env.browser.stopTracing();
+    await writeFile(traceFile, bytes);
+    env.log(`  trace of the scroll: ${traceFile}; main-thread self time by event:`);
+    for (const [name, time] of mainThreadTime(JSON.parse(bytes.toString())).slice(0, 14))
+      env.log(`    ${ms(time).padStart(9)}  ${name}`);
+  }
+  const position = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.position());
+  const bottom = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.atBottom());
+  if (!bottom)
+    throw new Error(`the gesture stopped at ${position.top} of ${position.height - position.client}`);
+  const longTasks = await page.evaluate(
+    ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
+    /** @type {const} */ ([scrollStart, end]),
+  );
+  return {
+    scrollBusyMs: busyBefore !== null && busyAfter !== null ? busyAfter - busyBefore : NaN,
+    scrollPx: position.top,
+    scrollMs: end - scrollStart,
+    frames: frames.length,
+    longFrames: frames.filter((d) => d > kLongMs).length,
+    longestFrame: Math.max(0, ...frames),
+    medianFrame: summarize(frames)?.median ?? NaN,
+    longTasks: longTasks.length,
+    longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
+    longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+    headerBehind,
+  };
+}
+
+/**
+ * Taps the root tab `name` until it is the selected one: a tap on the prerendered screen before
+ * the app takes it over does nothing.
+ * @param {Page} page
+ * @param {string} name
+ */
+export async function selectTab(page, name) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.waitFor({ timeout: 60_000 });
+  const until = Date.now() + 60_000;
+  for (;;) {
+    await tab.tap();
+    const selected = await page
+      .waitForFunction(
+        (n) =>
+          [...document.querySelectorAll('[role="tab"]')].some(
+            (b) => b.textContent?.trim() === n && b.getAttribute('aria-selected') === 'true',
+          ),
+        name,
+        { timeout: 2000, polling: 100 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (selected) return;
+    if (Date.now() > until) throw new Error(`the tab ${name} was never selected`);
+  }
+}
+
+/**
+ * One scroll of the static reference at `url`, as a run scrolls the app.
+ * @param {BenchEnv} env
+ * @param {string} url
+ * @param {ScrollTarget} where
+ */
+export async function staticRun(env, url, where) {
+  // Without script the header stands still: not checked there.
+  const { page, cdp, context, pageErrors } = await openPhonePage(env.browser, { ...where, header: null });
+  try {
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(1500);
+    const scrolled = await scrollGesture(env, page, cdp, null);
+    return { rows: NaN, ...scrolled, pageErrors };
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
+ * Loads every row into the list of `where` in the app at `appUrl` (without the CPU slowdown) and
+ * writes the list's static reference; resolves with its served address.
+ * @param {BenchEnv} env
+ * @param {string} appUrl
+ * @param {HospitalRecord[]} rows
+ * @param {ScrollTarget} where
+ * @param {string} name
+ */
+export async function prepareReference(env, appUrl, rows, where, name) {
+  const { page, cdp, context } = await openPhonePage(env.browser, where);
+  try {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await routeList(page, env.apiUrl, rows);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await selectTab(page, where.tabName);
+    const loaded = await loadEveryRow(page);
+    if (loaded.rows !== rows.length) throw new Error(`the reference loaded ${loaded.rows} rows`);
+    await page.waitForTimeout(1000);
+    const dir = join(env.tmpDir, `static-${name}`);
+    await writeStaticReference(
+      page,
+      cdp,
+      { section: `section[data-tab="${where.tab}"]`, scroller: where.scroller, base: appUrl },
+      dir,
+      1,
+    );
+    return (await env.serveStatic(dir)).url;
+  } finally {
+    await context.close().catch(() => {});
+  }
+}
+
+/**
  * One run in a fresh context: load every page, back to the top, one gesture to the bottom.
  * @param {BenchEnv} env
  * @param {string} appUrl
@@ -367,9 +534,7 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
   try {
     await routeList(page, env.apiUrl, rows);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const listTab = page.getByRole('tab', { name: where.tabName, exact: true });
-    await listTab.waitFor({ timeout: 60_000 });
-    await listTab.tap();
+    await selectTab(page, where.tabName);
     await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,
@@ -392,51 +557,7 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
       /** @type {ProbeWindow} */ (window).__scrollBench.listElements(),
     );
 
-    const from = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.toTop());
-    await page.waitForTimeout(1000);
-    if (traceFile) {
-      await env.browser.startTracing(page, {
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
-      });
-    }
-    const busyBefore = await mainThreadBusyMs(cdp).catch(() => null);
-    const scrollStart = await page.evaluate(() =>
-      /** @type {ProbeWindow} */ (window).__scrollBench.startFrames(),
-    );
-    await Promise.race([
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(from.x),
-        y: Math.round(from.y),
-        yDistance: -(from.distance + 200),
-        speed: kScrollSpeed,
-        // Chromium's synthetic touch gestures do not scroll in headless mode; its wheel gesture scrolls
-        // at the same steady speed.
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      }),
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error('the scroll gesture did not end')), kScrollTimeoutMs),
-      ),
-    ]);
-    const { frames, end, headerBehind } = await page.evaluate(() =>
-      /** @type {ProbeWindow} */ (window).__scrollBench.stopFrames(),
-    );
-    const busyAfter = await mainThreadBusyMs(cdp).catch(() => null);
-    if (traceFile) {
-      const bytes = await env.browser.stopTracing();
-      await writeFile(traceFile, bytes);
-      env.log(`  trace of the scroll: ${traceFile}; main-thread self time by event:`);
-      for (const [name, time] of mainThreadTime(JSON.parse(bytes.toString())).slice(0, 14))
-        env.log(`    ${ms(time).padStart(9)}  ${name}`);
-    }
-    const position = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.position());
-    const bottom = await page.evaluate(() => /** @type {ProbeWindow} */ (window).__scrollBench.atBottom());
-    if (!bottom)
-      throw new Error(`the gesture stopped at ${position.top} of ${position.height - position.client}`);
-    const longTasks = await page.evaluate(
-      ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
-      /** @type {const} */ ([scrollStart, end]),
-    );
+    const scrolled = await scrollGesture(env, page, cdp, traceFile);
     const loadLongTasks = await page.evaluate(
       ([a, b]) => /** @type {ProbeWindow} */ (window).__scrollBench.longTasksBetween(a, b),
       /** @type {const} */ ([loadStart, loadEnd]),
@@ -452,17 +573,7 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
       loadLongestTask: Math.max(0, ...loadLongTasks.map((t) => t.duration)),
       domNodes,
       listElements,
-      scrollBusyMs: busyBefore !== null && busyAfter !== null ? busyAfter - busyBefore : NaN,
-      scrollPx: position.top,
-      scrollMs: end - scrollStart,
-      frames: frames.length,
-      longFrames: frames.filter((d) => d > kLongMs).length,
-      longestFrame: Math.max(0, ...frames),
-      medianFrame: summarize(frames)?.median ?? NaN,
-      longTasks: longTasks.length,
-      longestTask: Math.max(0, ...longTasks.map((t) => t.duration)),
-      longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
-      headerBehind,
+      ...scrolled,
       heapLoaded,
       heapLoadedGc,
       heapScrolled,
@@ -546,7 +657,7 @@ export const count = (n) => String(Math.round(n));
  * @param {{ name: string }[]} builds
  * @param {Record<string, Record<string, unknown>[]>} results
  * @param {number[]} calibrations
- * @param {(pick: (key: string) => number[]) => Record<string, boolean>} report
+ * @param {(pick: (key: string) => number[], build: string) => Record<string, boolean>} report
  */
 export function reportPerBuild(env, builds, results, calibrations, report) {
   env.log(line('CPU calibration', calibrations, ms));
@@ -555,7 +666,7 @@ export function reportPerBuild(env, builds, results, calibrations, report) {
   for (const build of builds) {
     const measured = results[build.name] ?? [];
     if (builds.length > 1) env.log(`  ${build.name}:`);
-    verdicts[build.name] = report((key) => measured.map((r) => /** @type {number} */ (r[key])));
+    verdicts[build.name] = report((key) => measured.map((r) => /** @type {number} */ (r[key])), build.name);
   }
   return verdicts;
 }
@@ -566,10 +677,13 @@ export function reportPerBuild(env, builds, results, calibrations, report) {
  * @param {(line: string) => void} log
  * @param {(key: string) => number[]} pick
  * @param {number} pages how many list pages a run loads
+ * @param {number} referenceFrames the static reference's frames over 50 ms (median)
  * @returns {Record<string, boolean>}
  */
-export function logScrollFigures(log, pick, pages) {
+export function logScrollFigures(log, pick, pages, referenceFrames) {
   log(line('frames over 50 ms', pick('longFrames'), count));
+  const ratio = ratioText(summarize(pick('longFrames'))?.median ?? NaN, referenceFrames);
+  log(`  ${'  to the static reference'.padEnd(28)} ratio ${ratio.padStart(10)}`);
   log(line('long tasks over 50 ms', pick('longTasks'), count));
   log(line('longest frame', pick('longestFrame'), ms));
   log(line('longest long task', pick('longestTask'), ms));
@@ -593,19 +707,37 @@ export function logScrollFigures(log, pick, pages) {
   const longestTask = summarize(pick('longestTask'))?.median ?? NaN;
   const elements = summarize(pick('listElements'))?.max ?? NaN;
   const pass = {
-    longFrames: longFrames <= kBudgetLongFrames,
+    longFrames: longFrames <= kBudgetRatio * referenceFrames,
     longestTask: longestTask <= kBudgetLongestTaskMs,
     listElements: elements <= kBudgetListElements,
   };
-  log(`  frames over 50 ms (median)   budget <= ${kBudgetLongFrames}       ${verdict(pass.longFrames)}`);
+  log(
+    `  frames over 50 ms (median)   budget <= ${kBudgetRatio}x the static reference  ${verdict(pass.longFrames)}`,
+  );
   log(`  longest long task (median)   budget <= ${kBudgetLongestTaskMs} ms   ${verdict(pass.longestTask)}`);
   log(`  elements in the list (max)   budget <= ${kBudgetListElements}    ${verdict(pass.listElements)}`);
   return pass;
 }
 
+/**
+ * The static reference's figures (what a scroll without script reaches here).
+ * @param {(line: string) => void} log
+ * @param {(key: string) => number[]} pick
+ */
+function logReferenceFigures(log, pick) {
+  log(line('frames over 50 ms', pick('longFrames'), count));
+  log(line('long tasks over 50 ms', pick('longTasks'), count));
+  log(line('longest frame', pick('longestFrame'), ms));
+  log(line('main thread busy in scroll', pick('scrollBusyMs'), ms));
+  log(line('median frame', pick('medianFrame'), (v) => `${v.toFixed(1)} ms`));
+  log(line('frames in scroll', pick('frames'), count));
+  log(line('scrolled', pick('scrollPx'), (v) => `${Math.round(v)} px`));
+  return {};
+}
+
 /** The budgets of one scroll, as --json saves them. */
 export const kScrollBudgets = {
-  longFrames: kBudgetLongFrames,
+  longFramesToReference: kBudgetRatio,
   longestTaskMs: kBudgetLongestTaskMs,
   listElements: kBudgetListElements,
 };
@@ -622,7 +754,10 @@ export async function runScrollScenario(env, { name, description: about, rowCoun
   const runs = Math.min(env.runs, kMaxRuns);
   const rows = makeRows(await seedRecords(env.apiUrl), rowCount);
   const traceFile = process.env.SCROLL_TRACE || null;
-  const builds = await buildsToMeasure(env);
+  const measured = await buildsToMeasure(env);
+  env.progress(`${name}: writing the static reference`);
+  const referenceUrl = await prepareReference(env, env.appUrl, rows, where, name);
+  const builds = [...measured, { name: kReference, url: referenceUrl }];
   const withHeader = where.header !== null;
   log(`${name}: ${about}`);
   log(
@@ -636,14 +771,23 @@ export async function runScrollScenario(env, { name, description: about, rowCoun
     builds,
     runs,
     (url, round) =>
-      scrollRun(env, url, rows, { traceFile: round === 0 && url === env.appUrl ? traceFile : null, where }),
+      url === referenceUrl
+        ? staticRun(env, url, where)
+        : scrollRun(env, url, rows, {
+            traceFile: round === 0 && url === env.appUrl ? traceFile : null,
+            where,
+          }),
     (run) =>
       `${run.longFrames} frames over ${kLongMs} ms, longest ${ms(run.longestFrame)}, ${run.longTasks} long tasks` +
       (withHeader ? `, header behind in ${run.headerBehind} frames` : ''),
   );
 
-  const verdicts = reportPerBuild(env, builds, results, calibrations, (pick) => {
-    const pass = logScrollFigures(log, pick, rowCount / kPageSize);
+  const referenceFrames = summarize(
+    (results[kReference] ?? []).map((r) => /** @type {number} */ (r.longFrames)),
+  )?.median;
+  const verdicts = reportPerBuild(env, builds, results, calibrations, (pick, build) => {
+    if (build === kReference) return logReferenceFigures(log, pick);
+    const pass = logScrollFigures(log, pick, rowCount / kPageSize, referenceFrames ?? NaN);
     if (withHeader) {
       log(line('header behind the scroll', pick('headerBehind'), (v) => `${Math.round(v)} frames`));
       pass.header = (summarize(pick('headerBehind'))?.max ?? NaN) === 0;

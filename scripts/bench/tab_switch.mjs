@@ -13,12 +13,14 @@ import {
   count,
   heap,
   line,
+  loadEveryRow,
   makeRows,
   mb,
   openPhonePage,
   reportPerBuild,
   routeList,
   seedRecords,
+  selectTab,
 } from './scroll.mjs';
 
 const kRowCount = 1000;
@@ -44,17 +46,8 @@ async function runOnce(env, appUrl, rows) {
   try {
     await routeList(page, env.apiUrl, rows, kPageSize);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const hospitalTab = page.getByRole('tab', { name: '医院', exact: true });
-    await hospitalTab.waitFor({ timeout: 60_000 });
-    await hospitalTab.tap();
-    await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
-      timeout: 60_000,
-      polling: 500,
-    });
-    const loaded = await page.evaluate(
-      (limit) => /** @type {ProbeWindow} */ (window).__scrollBench.loadAll(limit),
-      kLoadTimeoutMs,
-    );
+    await selectTab(page, '医院');
+    const loaded = await loadEveryRow(page, kLoadTimeoutMs);
     if (loaded.rows !== rows.length || loaded.state !== 'noMore')
       throw new Error(`loading ended with ${loaded.rows} rows, footer ${loaded.state}`);
     await page.waitForTimeout(1500);
