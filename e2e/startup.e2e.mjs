@@ -239,6 +239,68 @@ describe('the IP city', () => {
   });
 });
 
+describe('a tap on the prerendered main screen', () => {
+  for (const { name, target, opened } of [
+    {
+      name: 'on a tab shows that tab',
+      target: (/** @type {Page} */ page) => tab(page, '医院'),
+      opened: async (/** @type {Page} */ page) => {
+        await tabSection(page, 1).locator(':scope > *').first().waitFor();
+        assert.equal(await tab(page, '医院').getAttribute('aria-selected'), 'true');
+        assert.equal(await tab(page, '首页').getAttribute('aria-selected'), 'false');
+      },
+    },
+    {
+      name: 'on the search box opens the search page',
+      target: (/** @type {Page} */ page) => page.getByTestId('home-search'),
+      opened: (/** @type {Page} */ page) => page.getByRole('region', { name: '热门机构' }).waitFor(),
+    },
+  ]) {
+    it(`${name}, made 50 ms after the first paint under 4x slowdown, before the interface takes over`, async () => {
+      const { page, context } = session;
+      await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+        key: kPrivacyKey,
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // The app's entry is held until the tap is made, so that the tap surely meets the copy.
+      /** @type {() => void} */
+      let release = () => {};
+      const tapped = new Promise((resolve) => {
+        release = () => resolve(undefined);
+      });
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await tapped;
+        await route.continue();
+      });
+      try {
+        await page.goto(appUrl, { waitUntil: 'commit' });
+        await page.waitForFunction(
+          () => performance.getEntriesByName('first-contentful-paint').length > 0,
+          null,
+          { polling: 'raf', timeout: 20_000 },
+        );
+        await pause(50);
+        const box = await target(page).boundingBox();
+        assert.ok(box, 'the prerendered screen shows the target');
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+        assert.equal(
+          await page.evaluate(() => /** @type {any} */ (window).__vqBoot?.owned),
+          false,
+          'the tap lands on the prerendered copy',
+        );
+        release();
+        await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+          timeout: 20_000,
+        });
+        await opened(page);
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+    });
+  }
+});
+
 describe('the first frame', () => {
   /**
    * Init script: what each frame shows, sampled in requestAnimationFrame (the DOM as it is about

@@ -136,34 +136,43 @@ const kModulePreload = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+
 
 /**
  * index.html with its module script and preloads handed to the boot script, which adds them once
- * the first frame is painted: fetched and compiled earlier, they delay that frame.
+ * the first frame is painted: fetched and compiled earlier, they delay that frame. `styles` are
+ * the inlined style sheets, whose links the boot script adds at the same moment.
  * @param {string} html
+ * @param {readonly string[]} [styles]
  */
-export function deferStartScriptTags(html) {
+export function deferStartScriptTags(html, styles = []) {
   if (!html.includes(kStartScriptsSlot)) return html;
   const entries = [...html.matchAll(kModuleScript)].map((m) => m[1]);
   const preload = [...html.matchAll(kModulePreload)].map((m) => m[1]);
   if (entries.length !== 1) return html;
   const rest = html.replace(kModuleScript, '').replace(kModulePreload, '');
-  return rest.replace(kStartScriptsSlot, () => JSON.stringify({ entry: entries[0], preload }));
+  const start = styles.length > 0 ? { entry: entries[0], preload, styles } : { entry: entries[0], preload };
+  return rest.replace(kStartScriptsSlot, () => JSON.stringify(start));
 }
 
-const kStyleSheet = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
+const kStyleSheet = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">(\n?)/g;
 
 /**
- * index.html with its style sheets inlined: a linked sheet holds up the boot script that shows
- * the main screen until it has loaded. Each link stays, for no media, because the loader of
- * lazily loaded chunks adds a chunk's style sheet again unless a link to it is in the page.
+ * index.html with its style sheets inlined (a linked sheet holds up the boot script that shows
+ * the main screen until it has loaded) and the addresses of those inlined: their links go, for
+ * the boot script to add after the first frame (see `deferStartScriptTags`).
  * `cssOf` yields a sheet's text by its address, or null to leave the link as it is.
  * @param {string} html
  * @param {(href: string) => string | null} cssOf
+ * @returns {{ html: string, inlined: string[] }}
  */
 export function inlineStyleSheets(html, cssOf) {
-  return html.replace(kStyleSheet, (link, /** @type {string} */ href) => {
+  /** @type {string[]} */
+  const inlined = [];
+  const out = html.replace(kStyleSheet, (link, /** @type {string} */ href, /** @type {string} */ end) => {
     const css = cssOf(href);
     if (css === null) return link;
-    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>\n    <link rel="stylesheet" crossorigin href="${href}" media="not all">`;
+    inlined.push(href);
+    const indent = /^[ \t]*/.exec(link)?.[0] ?? '';
+    return `${indent}<style>${css.replace(/<\/style/gi, '<\\/style')}</style>${end}`;
   });
+  return { html: out, inlined };
 }
 
 /**
@@ -178,16 +187,16 @@ export function deferStartScripts() {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const deferred = deferStartScriptTags(html);
-        if (deferred === html || !ctx.bundle) return html;
+        if (deferStartScriptTags(html) === html || !ctx.bundle) return html;
         const bundle = ctx.bundle;
-        return inlineStyleSheets(deferred, (href) => {
+        const { html: inlinedHtml, inlined } = inlineStyleSheets(html, (href) => {
           const asset = Object.values(bundle).find(
             (o) => o.type === 'asset' && href.endsWith(`/${o.fileName}`),
           );
           if (asset?.type !== 'asset') return null;
           return typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
         });
+        return deferStartScriptTags(inlinedHtml, inlined);
       },
     },
   };

@@ -108,16 +108,28 @@ describe('the start scripts', () => {
 });
 
 describe('the start style sheets', () => {
-  const html = `<link rel="stylesheet" crossorigin href="/assets/a.css">
-    <link rel="stylesheet" crossorigin href="/assets/other.css">`;
+  const html = `<head>
+    <script type="module" crossorigin src="/assets/index-1.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/a.css">
+    <link rel="stylesheet" crossorigin href="/assets/other.css">
+  </head>
+  <body><script>var start = ${kStartScriptsSlot};</script></body>`;
   const sheets: Record<string, string> = { '/assets/a.css': '.a{color:red}</style><b>' };
 
-  it('are inlined, and each link stays for no media so that a lazy chunk does not add it again', () => {
-    const out = inlineStyleSheets(html, (href) => sheets[href] ?? null);
+  it('are inlined without their links, which go to the boot script; an unknown sheet keeps its link', () => {
+    const { html: out, inlined } = inlineStyleSheets(html, (href) => sheets[href] ?? null);
     expect(out).toContain('<style>.a{color:red}<\\/style><b></style>');
-    expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/a.css" media="not all">');
-    expect(out).not.toContain('href="/assets/a.css">');
+    expect(out).not.toContain('href="/assets/a.css"');
+    expect(inlined).toEqual(['/assets/a.css']);
     // A sheet the bundle does not know keeps its link as it was.
     expect(out).toContain('<link rel="stylesheet" crossorigin href="/assets/other.css">');
+
+    const deferred = deferStartScriptTags(out, inlined);
+    const start = /var start = (.*);<\/script>/.exec(deferred)?.[1] ?? 'null';
+    expect(JSON.parse(start)).toEqual({
+      entry: '/assets/index-1.js',
+      preload: [],
+      styles: ['/assets/a.css'],
+    });
   });
 });

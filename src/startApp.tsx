@@ -4,6 +4,8 @@ import { configLoading } from '@/configLoading';
 import { applyDesignUnit } from '@/configs/constants';
 import { navigatorStore } from '@/navigation/Navigator';
 import { setWebExitHandler } from '@/platform/appInfo';
+import { bootState } from '@/startup/boot';
+import { actOnEarlyInput } from '@/startup/earlyInput';
 
 /** The interface half of start-up: runs once the session is restored. */
 export function startApp(): void {
@@ -23,4 +25,6 @@ export function startApp(): void {
   }
   mountRoot();
   createRoot(container).render(<VQNorvuApp />);
+  // A tap or scroll on the prerendered screen is acted on once this one has replaced it.
+  actOnEarlyInput(bootState(), container);
 }

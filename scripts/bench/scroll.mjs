@@ -534,7 +534,17 @@ export async function scrollRun(env, appUrl, rows, { traceFile, where = kHospita
   try {
     await routeList(page, env.apiUrl, rows);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await selectTab(page, where.tabName);
+    const listTab = page.getByRole('tab', { name: where.tabName, exact: true });
+    await listTab.waitFor({ timeout: 60_000 });
+    await listTab.tap();
+    // A tap on the prerendered screen is acted on once the interface has taken over: wait for
+    // that, and scroll nothing but the tab that was tapped.
+    await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    if ((await listTab.getAttribute('aria-selected')) !== 'true')
+      throw new Error(`the tapped tab ${where.tabName} is not the selected one`);
     await page.waitForFunction(() => /** @type {ProbeWindow} */ (window).__scrollBench.rowCount() > 0, null, {
       timeout: 60_000,
       polling: 500,

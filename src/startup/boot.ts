@@ -14,7 +14,17 @@ export interface BootState {
   painted?: Promise<void>;
   /** Settles once the first frame and then the IP city are painted, or 300 ms after that frame. */
   cityWait?: Promise<void>;
+  /** The nodes of the prerendered main screen, as shown (gone once the interface has drawn). */
+  copy?: Node[];
+  /** The last tap on the copy: a button by its test id, or a tab of the bar by its place. */
+  tap?: EarlyTap;
+  /** Scroll positions on the copy, by the scrolled element's test id. */
+  scrolls?: Record<string, number>;
+  /** Set once the interface has replaced the copy and acted on what was done on it. */
+  takenOver?: boolean;
 }
+
+export type EarlyTap = { testId: string } | { tab: number };
 
 /** A plain copy (not in the encrypted store, which the boot script cannot read) of what is not secret. */
 export interface BootHints {
