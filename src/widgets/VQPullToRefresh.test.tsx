@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { RefreshController } from '@/utils/RefreshExtension';
@@ -33,6 +33,9 @@ describe('pull-down before its code is loaded', () => {
     const row = await screen.findByText('第一行');
     expect(row.closest('.adm-pull-to-refresh')).not.toBeNull();
     expect(screen.getByText('下拉刷新')).toBeInTheDocument();
+    // effects run after the commit that showed the row; a second mount would follow it
+    await waitFor(() => expect(mounts).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(mounts).toBe(1);
   });
 });
