@@ -1,12 +1,11 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { lazy, Suspense, useEffect, useState, type MouseEvent } from 'react';
 import { kSize60 } from '@/configs/constants';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { navigatorStore } from '@/navigation/Navigator';
 import { VQMainScreen } from '@/pages/root/routes';
 import { gateIsPassed, runGate } from '@/startGate';
-import { PermissionBannerHost } from '@/utils/PermissionUtil';
+import { permissionBanners } from '@/utils/permissionBanners';
+import { useProvider } from '@/utils/providers/ChangeNotifier';
 import { useAlive } from '@/utils/usePageGuard';
 import { VQFailDataView } from '@/widgets/VQFailDataView';
 import { kLoadingGif } from '@/widgets/VQLoadingView';
@@ -23,15 +22,33 @@ function hideKeyboardOnTap(event: MouseEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-/** The application root: locale, theme, the page stack and the app-wide overlays. */
+// Only a permission request adds a card, and that request's module holds the cards' view: it is
+// loaded by then, so the view shows at once without being part of start-up.
+const PermissionBannerHost = lazy(() =>
+  import('@/utils/PermissionUtil').then((m) => ({ default: m.PermissionBannerHost })),
+);
+
+/** The permission explanation cards, while there are any. */
+function PermissionBanners() {
+  const any = useProvider(permissionBanners, () => permissionBanners.banners.length > 0);
+  if (!any) return null;
+  return (
+    <Suspense fallback={null}>
+      <PermissionBannerHost />
+    </Suspense>
+  );
+}
+
+/**
+ * The application root: the page stack and the app-wide overlays. The toolkit's texts are its
+ * default locale's (简体中文), so no provider is needed for them.
+ */
 export function VQNorvuApp() {
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className={styles.app} onClickCapture={hideKeyboardOnTap}>
-        <NavigatorHost />
-        <PermissionBannerHost />
-      </div>
-    </ConfigProvider>
+    <div className={styles.app} onClickCapture={hideKeyboardOnTap}>
+      <NavigatorHost />
+      <PermissionBanners />
+    </div>
   );
 }
 

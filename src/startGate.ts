@@ -3,20 +3,24 @@ import { rememberForBoot } from '@/startup/boot';
 import { PackageDeviceInfo } from '@/configs/PackageDeviceInfo';
 import { settings } from '@/configs/settings';
 import { VQDeviceId } from '@/configs/VQDeviceId';
-import { setAutoPageCollection, startAnalytics } from '@/platform/analytics';
-import { wxRegister } from '@/platform/wechat';
 import { debugPrint } from '@/utils/debugPrint';
 import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 
+// WeChat and analytics are not waited for; their bridges load apart, outside the start set.
 function initWXLogin(): void {
-  wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }).catch(
-    (e: unknown) => debugPrint('WeChat register failed', e),
-  );
+  import('@/platform/wechat')
+    .then(({ wxRegister }) =>
+      wxRegister({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink }),
+    )
+    .catch((e: unknown) => debugPrint('WeChat register failed', e));
 }
 
 function initAnalytics(): void {
-  startAnalytics({ appKey: settings.analyticsAppKey, channel: settings.analyticsChannel })
-    .then(() => setAutoPageCollection(true))
+  import('@/platform/analytics')
+    .then(async ({ setAutoPageCollection, startAnalytics }) => {
+      await startAnalytics({ appKey: settings.analyticsAppKey, channel: settings.analyticsChannel });
+      await setAutoPageCollection(true);
+    })
     .catch((e: unknown) => debugPrint('analytics start failed', e));
 }
 

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { checkPermission, requestPermission, type PermissionKind } from '@/platform/permissions';
 import { debugPrint } from './debugPrint';
-import { ChangeNotifier } from './providers/ChangeNotifier';
+import { permissionBanners } from './permissionBanners';
 import styles from './PermissionUtil.module.css';
 
 export const kPermissionTexts: Readonly<Record<string, { title: string; message: string }>> = {
@@ -21,29 +21,7 @@ export function permissionTexts(key: string): { title: string; message: string }
   return kPermissionTexts[key] ?? { title: '', message: '' };
 }
 
-interface Banner {
-  id: number;
-  key: string;
-}
-
-class BannerStore extends ChangeNotifier {
-  banners: Banner[] = [];
-  private nextId = 1;
-
-  add(key: string): number {
-    const id = this.nextId++;
-    this.banners = [...this.banners, { id, key }];
-    this.notifyListeners();
-    return id;
-  }
-
-  remove(id: number): void {
-    this.banners = this.banners.filter((b) => b.id !== id);
-    this.notifyListeners();
-  }
-}
-
-export const permissionBanners = new BannerStore();
+export { permissionBanners };
 
 async function request(kind: PermissionKind): Promise<boolean> {
   if ((await checkPermission(kind)) === 'granted') return true;

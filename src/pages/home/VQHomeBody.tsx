@@ -2,7 +2,6 @@ import { EnvironmentOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { kSize180, kSize40, kSize6 } from '@/configs/constants';
 import { TraceAd } from '@/configs/TraceAd';
-import { animateScrollTo } from '@/utils/animateScrollTo';
 import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifier';
 import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { useCityChange } from '@/utils/providers/useCityChange';
@@ -88,7 +87,12 @@ export function VQHomeBody() {
     void TraceAd.registeredTraceAd();
     return state.start(() => {
       const el = scrollRef.current;
-      if (el) animateScrollTo(el, 0, kScrollMs);
+      // Only a later city's recommendations scroll back up: the animation's code loads then.
+      if (el)
+        void import('@/utils/animateScrollTo').then(
+          ({ animateScrollTo }) => animateScrollTo(el, 0, kScrollMs),
+          () => (el.scrollTop = 0),
+        );
     });
   }, [state]);
   useCityChange(() => state.onRefresh());

@@ -1,5 +1,5 @@
 import { HttpRequest } from '@/http/HttpRequest';
-import { NewPersonGetGouponsModel } from '@/pages/new_person_coupon/model/NewPersonGetGouponsModel';
+import type { NewPersonGetGouponsModel } from '@/pages/new_person_coupon/model/NewPersonGetGouponsModel';
 import { HomeYxHosModel } from './model/HomeYxHosModel';
 
 export const kRecommendHosListPath = '/webSite/mobile/micro/findRecommendHosList';
@@ -27,8 +27,14 @@ export async function findRecommendHosList(city: HomeCityQuery): Promise<HomeYxH
   return res.listAs((e) => HomeYxHosModel.fromJson(e));
 }
 
-/** The new-user coupon package of an activity; null for a failed or unreadable reply. */
+/**
+ * The new-user coupon package of an activity; null for a failed or unreadable reply. Only a
+ * signed-in user asks at start, so the package's model loads beside the request, not at start.
+ */
 export async function getIfCanReceive(code: string): Promise<NewPersonGetGouponsModel | null> {
-  const res = await HttpRequest.instance.getPort(kIfCanReceivePath, { code });
+  const [res, { NewPersonGetGouponsModel }] = await Promise.all([
+    HttpRequest.instance.getPort(kIfCanReceivePath, { code }),
+    import('@/pages/new_person_coupon/model/NewPersonGetGouponsModel'),
+  ]);
   return res.recordAs((json) => NewPersonGetGouponsModel.fromJson(json));
 }
