@@ -91,7 +91,8 @@ export default defineConfig({
     watch: { ignored: ['**/.tmp/**', '**/android/**', '**/e2e/screenshots/**'] },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2020', sourcemap: false },
+  // Every browser the app runs in preloads modules itself.
+  build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },
   test: {
     environment: 'jsdom',
     globals: false,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { navigatorStore } from '@/navigation/Navigator';
 import { resetPermissionsImpl, setPermissionsImpl, type PermissionState } from '@/platform/permissions';
 import { PermissionUtil } from '@/utils/PermissionUtil';
-import { VQNorvuApp } from './app';
+import { VQNorvuApp } from '@/app';
 
 describe('the app root', () => {
   afterEach(resetPermissionsImpl);

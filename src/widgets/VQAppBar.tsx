@@ -1,6 +1,6 @@
-import { CloseOutline, LeftOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { useRoute } from '@/navigation/RouteContext';
+import { BackIcon, CloseIcon } from './LineIcons';
 import styles from './VQAppBar.module.css';
 
 export interface VQAppBarProps {
@@ -30,7 +30,7 @@ export function VQAppBar({ title, showBack = true, leading = 'back', onBack, rig
             aria-label={leading === 'close' ? '关闭' : '返回'}
             onClick={back}
           >
-            {leading === 'close' ? <CloseOutline /> : <LeftOutline />}
+            {leading === 'close' ? <CloseIcon /> : <BackIcon />}
           </button>
         ) : null}
       </div>

@@ -1,4 +1,3 @@
-import { EnvironmentOutline } from 'antd-mobile-icons';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { kSize180, kSize40, kSize6 } from '@/configs/constants';
 import { TraceAd } from '@/configs/TraceAd';
@@ -6,6 +5,7 @@ import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifi
 import { LocationProvider } from '@/utils/providers/LocationProvider';
 import { useCityChange } from '@/utils/providers/useCityChange';
 import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { PinIcon } from '@/widgets/LineIcons';
 import { VQStateView } from '@/widgets/VQStateView';
 import { VQVirtualList } from '@/widgets/VQVirtualList';
 import { openCityScreen } from '@/pages/city_list/routes';
@@ -63,7 +63,7 @@ function HomeHeader({ headerRef }: { headerRef: RefObject<HTMLDivElement | null>
           onClick={() => void openCityScreen()}
         >
           {city}
-          <EnvironmentOutline className={styles.cityIcon} aria-hidden />
+          <PinIcon className={styles.cityIcon} aria-hidden />
         </button>
         <HomeSearchItem />
       </div>

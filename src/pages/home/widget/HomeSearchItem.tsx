@@ -1,5 +1,5 @@
-import { SearchOutline } from 'antd-mobile-icons';
 import { openHomeSearch } from '@/pages/search/routes';
+import { SearchIcon } from '@/widgets/LineIcons';
 import styles from './HomeSearchItem.module.css';
 
 /** The grey search box of the header: opens the search page. */
@@ -11,7 +11,7 @@ export function HomeSearchItem() {
       data-testid="home-search"
       onClick={() => void openHomeSearch()}
     >
-      <SearchOutline className={styles.icon} aria-hidden />
+      <SearchIcon className={styles.icon} aria-hidden />
       <span className={styles.hint}>搜索套餐和医院</span>
     </button>
   );
