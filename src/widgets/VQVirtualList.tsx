@@ -101,6 +101,20 @@ const heightOf = (entry: ResizeObserverEntry) =>
   entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
 /**
+ * The rows near the viewport and those built ahead of it, in order. Two spans apart stay apart:
+ * during a fast scroll the ahead rows lag behind, and the rows between are not built.
+ */
+function drawnIndexes(near: RowSpan, ahead: RowSpan | null, count: number): number[] {
+  const out: number[] = [];
+  const aheadFrom = ahead ? Math.max(0, ahead.from) : 0;
+  const aheadTo = ahead ? Math.min(ahead.to, count - 1) : -1;
+  for (let i = aheadFrom; i <= aheadTo && i < near.from; i += 1) out.push(i);
+  for (let i = near.from; i <= near.to; i += 1) out.push(i);
+  for (let i = Math.max(aheadFrom, near.to + 1); i <= aheadTo; i += 1) out.push(i);
+  return out;
+}
+
+/**
  * What the rows' view keeps across renders: the window, the row elements by key, and the
  * observers that feed the window. The scroll offset is read once per scroll event, the viewport
  * and the rows' heights come from resize observers: nothing here reads layout after a write.
@@ -168,12 +182,11 @@ class RowsTracker {
   }
 
   /** After each render: the rows drawn get their places; ref callbacks of rows gone are dropped. */
-  drew(near: RowSpan, from: number, to: number) {
+  drew(near: RowSpan, indexes: readonly number[]) {
     this.drawn = near;
-    this.drawnFrom = from;
-    this.drawnTo = to;
+    this.drawnIndexes = indexes;
     this.place();
-    if (this.refs.size > 2 * (to - from + 1) + 16)
+    if (this.refs.size > 2 * indexes.length + 16)
       for (const key of this.refs.keys()) if (!this.elements.has(key)) this.refs.delete(key);
   }
 
@@ -196,7 +209,7 @@ class RowsTracker {
   /** Writes every drawn row's place and the box's height. */
   place() {
     const { win } = this;
-    for (let i = this.drawnFrom; i <= this.drawnTo; i += 1) {
+    for (const i of this.drawnIndexes) {
       const key = win.keyAt(i);
       const el = key === undefined ? undefined : this.elements.get(key);
       if (el) el.style.transform = `translateY(${win.startOf(i)}px)`;
@@ -204,9 +217,8 @@ class RowsTracker {
     if (this.box) this.box.style.height = `${win.total()}px`;
   }
 
-  /** The rows drawn, near ones and ahead ones together. */
-  drawnFrom = 0;
-  drawnTo = -1;
+  /** The rows drawn, near ones and ahead ones together, in order. */
+  private drawnIndexes: readonly number[] = [];
 
   /** Draws again when the rows near the viewport are not the ones drawn. */
   check() {
@@ -308,15 +320,10 @@ function VQVirtualRowsView<Row>({
   tracker.firstRowIs(keys[0] ?? null);
 
   const near = win.visible(kOverscan);
-  let from = near.from;
-  let to = near.to;
-  if (ahead) {
-    from = Math.min(from, Math.max(0, ahead.from));
-    to = Math.max(to, Math.min(ahead.to, keys.length - 1));
-  }
+  const indexes = drawnIndexes(near, ahead, keys.length);
 
   useLayoutEffect(() => {
-    tracker.drew(near, from, to);
+    tracker.drew(near, indexes);
   });
 
   useLayoutEffect(() => {
@@ -336,14 +343,13 @@ function VQVirtualRowsView<Row>({
     };
   }, [scrollRef, tracker]);
 
-  const first = near.from + kOverscan;
-  const last = near.to;
+  const { from: nearFrom, to: nearTo } = near;
   const forward = tracker.forward;
   useEffect(() => {
-    if (last < 0 || !tracker.laidOut) return undefined;
+    if (nearTo < 0 || !tracker.laidOut) return undefined;
     const next = forward
-      ? { from: first - kOverscan, to: last + kAheadRows }
-      : { from: first - kAheadRows, to: last + kOverscan };
+      ? { from: nearFrom, to: nearTo - kOverscan + kAheadRows }
+      : { from: nearFrom + kOverscan - kAheadRows, to: nearTo };
     const build = () => startTransition(() => setAhead(next));
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(build, { timeout: 300 });
@@ -351,17 +357,16 @@ function VQVirtualRowsView<Row>({
     }
     const id = setTimeout(build, 50);
     return () => clearTimeout(id);
-  }, [first, last, forward, tracker]);
+  }, [nearFrom, nearTo, forward, tracker]);
 
-  const items: ReactNode[] = [];
-  for (let i = from; i <= to; i += 1) {
+  const items = indexes.map((i) => {
     const key = keys[i] as Key;
-    items.push(
+    return (
       <div key={key} ref={tracker.refFor(key)} data-index={i} className={styles.row}>
         {renderRow(rows[i] as Row, i)}
-      </div>,
+      </div>
     );
-  }
+  });
   return (
     <div
       ref={tracker.boxRef}
