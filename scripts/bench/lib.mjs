@@ -209,8 +209,10 @@ export async function mainThreadBusyMs(cdp) {
 }
 
 /**
- * One steady gesture down from `from` over `distance` and a little more, so that it surely ends
- * at the bottom. Chromium's synthetic touch gestures do not scroll headless; its wheel gesture
+ * One steady gesture down from `from` over `distance` and more, so that it surely ends at the
+ * bottom: rows not measured yet (passed over while the list was loaded) lengthen the list as they
+ * come into view, by a few hundred px over 500 rows. The frames at the bottom count as the
+ * others; they are quick. Chromium's synthetic touch gestures do not scroll headless; its wheel gesture
  * scrolls at the same steady speed.
  * @param {import('playwright-core').CDPSession} cdp
  * @param {{ x: number, y: number, distance: number }} from
@@ -220,7 +222,7 @@ export async function scrollDown(cdp, from, speed) {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(from.x),
     y: Math.round(from.y),
-    yDistance: -(from.distance + 200),
+    yDistance: -(from.distance + 1500),
     speed,
     gestureSourceType: 'mouse',
     preventFling: true,

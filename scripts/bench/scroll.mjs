@@ -28,6 +28,7 @@ import {
   kPrefPrefix,
   mainThreadBusyMs,
   ms,
+  scrollDown,
   summarize,
   verdict,
 } from './lib.mjs';
@@ -392,16 +393,7 @@ async function scrollGesture(env, page, cdp, traceFile) {
     /** @type {ProbeWindow} */ (window).__scrollBench.startFrames(),
   );
   await Promise.race([
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(from.x),
-      y: Math.round(from.y),
-      yDistance: -(from.distance + 200),
-      speed: kScrollSpeed,
-      // Chromium's synthetic touch gestures do not scroll in headless mode; its wheel gesture scrolls
-      // at the same steady speed.
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    }),
+    scrollDown(cdp, from, kScrollSpeed),
     new Promise((_, reject) =>
       setTimeout(() => reject(new Error('the scroll gesture did not end')), kScrollTimeoutMs),
     ),

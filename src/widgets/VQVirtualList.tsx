@@ -1,19 +1,11 @@
 import {
-  defaultRangeExtractor,
-  measureElement,
-  observeElementOffset,
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type ReactVirtualizer,
-} from '@tanstack/react-virtual';
-import {
   memo,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -25,6 +17,7 @@ import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifi
 import type { FooterState, RefreshController } from '../utils/RefreshExtension';
 import { VQLoadMoreFooter } from './VQLoadMoreFooter';
 import { VQPullToRefresh } from './VQPullToRefresh';
+import { RowWindow, sameSpan, type RowSpan } from './rowWindow';
 import styles from './VQVirtualList.module.css';
 
 /** What a virtual list reads of its paged source; `PagedList` is one. */
@@ -103,12 +96,206 @@ const kOverscan = 2;
 const kNoLayoutRows = 30;
 const kDefaultEstimate = 120;
 
-const hasLayout = (el: HTMLElement) => el.clientHeight > 0;
+/** A measured element's height: its border box, as the rows stand one under another. */
+const heightOf = (entry: ResizeObserverEntry) =>
+  entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
 /**
- * Only the rows near the viewport of `scrollRef` are in the document, each measured once mounted.
- * Scrolling moves them by direct style writes; React renders only when the range changes. The
- * rows about to enter are built afterwards in a transition, so a slow host keeps its frames.
+ * The rows near the viewport and those built ahead of it, in order. Two spans apart stay apart:
+ * during a fast scroll the ahead rows lag behind, and the rows between are not built.
+ */
+function drawnIndexes(near: RowSpan, ahead: RowSpan | null, count: number): number[] {
+  const out: number[] = [];
+  const aheadFrom = ahead ? Math.max(0, ahead.from) : 0;
+  const aheadTo = ahead ? Math.min(ahead.to, count - 1) : -1;
+  for (let i = aheadFrom; i <= aheadTo && i < near.from; i += 1) out.push(i);
+  for (let i = near.from; i <= near.to; i += 1) out.push(i);
+  for (let i = Math.max(aheadFrom, near.to + 1); i <= aheadTo; i += 1) out.push(i);
+  return out;
+}
+
+/**
+ * What the rows' view keeps across renders: the window, the row elements by key, and the
+ * observers that feed the window. The scroll offset is read once per scroll event, the viewport
+ * and the rows' heights come from resize observers: nothing here reads layout after a write.
+ */
+class RowsTracker {
+  readonly elements = new Map<Key, HTMLElement>();
+  private readonly keyOf = new WeakMap<Element, Key>();
+  private readonly refs = new Map<Key, (el: HTMLElement | null) => void>();
+  private rowObserver: ResizeObserver | null = null;
+  scroller: HTMLElement | null = null;
+  box: HTMLElement | null = null;
+  /** Whether the scroller ever had a layout (a tab out of view keeps what it had). */
+  laidOut = false;
+  forward = true;
+  /** New rows in place of the old are measured without moving the list, until the user scrolls. */
+  resting = false;
+  /** The rows near the viewport as last drawn. */
+  drawn: RowSpan = { from: 0, to: -1 };
+
+  constructor(
+    readonly win: RowWindow,
+    private readonly redraw: () => void,
+  ) {}
+
+  /** One stable ref callback per row key, so a row is observed once while it stays mounted. */
+  refFor(key: Key) {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (el) => {
+        const old = this.elements.get(key);
+        if (old && old !== el) {
+          this.rowObserver?.unobserve(old);
+          this.elements.delete(key);
+        }
+        if (!el) return;
+        this.elements.set(key, el);
+        this.keyOf.set(el, key);
+        this.observer()?.observe(el);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  private observer() {
+    if (!this.rowObserver && typeof ResizeObserver !== 'undefined')
+      this.rowObserver = new ResizeObserver((entries) => this.measured(entries));
+    return this.rowObserver;
+  }
+
+  readonly boxRef = (el: HTMLElement | null) => {
+    this.box = el;
+  };
+
+  private firstKey: Key | null = null;
+  /** A new first row in place of another means new rows: they are measured while the list rests. */
+  firstRowIs(key: Key | null) {
+    if (key === this.firstKey) return;
+    if (this.firstKey !== null && key !== null) this.resting = true;
+    this.firstKey = key;
+  }
+
+  wake() {
+    this.resting = false;
+  }
+
+  /** After each render: the rows drawn get their places; ref callbacks of rows gone are dropped. */
+  drew(near: RowSpan, indexes: readonly number[]) {
+    this.drawn = near;
+    this.drawnIndexes = indexes;
+    this.place();
+    if (this.refs.size > 2 * indexes.length + 16)
+      for (const key of this.refs.keys()) if (!this.elements.has(key)) this.refs.delete(key);
+  }
+
+  private measured(entries: ResizeObserverEntry[]) {
+    const sizes: [Key, number][] = [];
+    for (const entry of entries) {
+      const key = this.keyOf.get(entry.target);
+      if (key !== undefined && this.elements.get(key) === entry.target) sizes.push([key, heightOf(entry)]);
+    }
+    const shift = this.win.measure(sizes);
+    if (shift === null) return;
+    this.place();
+    if (shift !== 0 && !this.resting && this.scroller) {
+      this.win.offset = Math.max(0, this.win.offset + shift);
+      this.scroller.scrollTop = this.win.offset;
+    }
+    this.check();
+  }
+
+  /** Writes every drawn row's place and the box's height. */
+  place() {
+    const { win } = this;
+    for (const i of this.drawnIndexes) {
+      const key = win.keyAt(i);
+      const el = key === undefined ? undefined : this.elements.get(key);
+      if (el) el.style.transform = `translateY(${win.startOf(i)}px)`;
+    }
+    if (this.box) this.box.style.height = `${win.total()}px`;
+  }
+
+  /** The rows drawn, near ones and ahead ones together, in order. */
+  private drawnIndexes: readonly number[] = [];
+
+  /** Draws again when the rows near the viewport are not the ones drawn. */
+  check() {
+    if (!sameSpan(this.win.visible(kOverscan), this.drawn)) this.redraw();
+  }
+
+  readonly scrolled = () => {
+    const el = this.scroller;
+    if (!el) return;
+    const top = el.scrollTop;
+    if (top !== this.win.offset) this.forward = top > this.win.offset;
+    this.win.offset = top;
+    this.check();
+  };
+
+  viewportResized(height: number) {
+    if (height > 0) {
+      this.laidOut = true;
+      this.win.viewport = height;
+    } else if (!this.laidOut) this.win.viewport = kNoLayoutRows * this.win.estimate;
+    this.check();
+  }
+
+  /** Where the box begins in the scroller: read when what stands before it resizes. */
+  marginChanged() {
+    const { box, scroller } = this;
+    if (!box || !scroller || !this.laidOut) return;
+    const margin = Math.max(
+      0,
+      box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+    );
+    if (margin === this.win.margin) return;
+    this.win.margin = margin;
+    this.check();
+  }
+
+  /** Starts following the scroller; returns the stop. */
+  attach(scroller: HTMLElement) {
+    this.scroller = scroller;
+    this.win.offset = scroller.scrollTop;
+    this.viewportResized(scroller.clientHeight);
+    this.marginChanged();
+    scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    for (const el of this.elements.values()) this.observer()?.observe(el);
+    let viewportObserver: ResizeObserver | null = null;
+    let marginObserver: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== 'undefined') {
+      viewportObserver = new ResizeObserver((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) this.viewportResized(last.contentRect.height);
+      });
+      viewportObserver.observe(scroller);
+      marginObserver = new ResizeObserver(() => this.marginChanged());
+      // The box moves when what stands before it resizes, which resizes its parent too.
+      const box = this.box;
+      if (box?.parentElement) marginObserver.observe(box.parentElement);
+      for (let el = box?.previousElementSibling; el; el = el.previousElementSibling)
+        marginObserver.observe(el);
+    }
+    return () => {
+      scroller.removeEventListener('scroll', this.scrolled);
+      viewportObserver?.disconnect();
+      marginObserver?.disconnect();
+      this.rowObserver?.disconnect();
+      this.rowObserver = null;
+    };
+  }
+}
+
+/* eslint-disable react-hooks/refs -- the tracker is a store outside React (the window, the
+   observers, the row elements): its ref callbacks are stable per row, and reading it in render is
+   what draws the rows near the viewport. */
+/**
+ * Only the rows near the viewport of `scrollRef` are in the document, each measured once mounted
+ * and its height kept by its key. React renders only when the rows near the viewport change; the
+ * rows' places are written straight to their elements. The rows about to enter are built
+ * afterwards in a transition, so a slow host keeps its frames.
  */
 function VQVirtualRowsView<Row>({
   rows,
@@ -120,120 +307,49 @@ function VQVirtualRowsView<Row>({
   testId = 'virtual-rows',
   count = rows.length,
 }: VQVirtualRowsProps<Row>) {
-  const boxRef = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
-  const laidOut = useRef(false);
-  const [ahead, setAhead] = useState<{ from: number; to: number } | null>(null);
-  const extract = useCallback(
-    (range: Range) => {
-      const near = defaultRangeExtractor(range);
-      if (!ahead) return near;
-      const set = new Set(near);
-      const to = Math.min(ahead.to, range.count - 1);
-      for (let i = Math.max(0, ahead.from); i <= to; i += 1) set.add(i);
-      return [...set].sort((a, b) => a - b);
-    },
-    [ahead],
-  );
-
-  // The virtualizer is mutable by design; this component is not left to the compiler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer: ReactVirtualizer<HTMLElement, HTMLElement> = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateHeight,
-    getItemKey: (i) => rowKey(rows[i] as Row, i),
-    overscan: kOverscan,
-    scrollMargin: margin,
-    rangeExtractor: extract,
-    directDomUpdates: true,
-    // Rows move by transform (the default): moved by `top`, a wheel gesture under load at
-    // times did not scroll the list at all.
-    useFlushSync: false,
-    // A hidden scroller (a tab out of view) keeps the sizes it had; one that never had a layout
-    // (jsdom) reads as a viewport of a few rows at the top.
-    observeElementRect: (instance, cb) =>
-      observeElementRect(instance, (rect) => {
-        if (instance.scrollElement && hasLayout(instance.scrollElement)) {
-          laidOut.current = true;
-          cb(rect);
-        } else if (!laidOut.current) cb({ width: rect.width, height: kNoLayoutRows * estimateHeight });
-      }),
-    observeElementOffset: (instance, cb) =>
-      observeElementOffset(instance, (offset, scrolling) => {
-        if (instance.scrollElement && hasLayout(instance.scrollElement)) cb(offset, scrolling);
-        else if (!laidOut.current) cb(0, scrolling);
-      }),
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      return instance.measurementsCache[instance.indexFromElement(el)]?.size ?? estimateHeight;
-    },
-  });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [tracker] = useState(() => new RowsTracker(new RowWindow(estimateHeight), redraw));
+  const [ahead, setAhead] = useState<RowSpan | null>(null);
+  const { win } = tracker;
+  const keys = rows.map((row, i) => rowKey(row, i));
+  win.setKeys(keys);
 
   // New rows in place of the old (a new query) are measured while the list rests: until the user
-  // scrolls again, those measurements never move the list. Otherwise the virtualizer keeps the
-  // rows in view steady as rows above them are measured.
-  const firstKey = rows.length > 0 ? rowKey(rows[0] as Row, 0) : null;
-  const shownFirstKey = useRef<Key | null>(null);
-  const resting = useRef(false);
-  if (firstKey !== shownFirstKey.current) {
-    if (shownFirstKey.current !== null && firstKey !== null) resting.current = true;
-    shownFirstKey.current = firstKey;
-  }
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = resting.current ? () => false : undefined;
+  // scrolls again, those measurements never move the list. Otherwise the rows in view stay where
+  // they are as rows above them are measured.
+  tracker.firstRowIs(keys[0] ?? null);
+
+  const near = win.visible(kOverscan);
+  const indexes = drawnIndexes(near, ahead, keys.length);
+
+  useLayoutEffect(() => {
+    tracker.drew(near, indexes);
+  });
+
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (!scroller) return undefined;
+    return tracker.attach(scroller);
+  }, [scrollRef, tracker]);
+
   useEffect(() => {
     const scroller = scrollRef.current;
     if (!scroller) return undefined;
-    const wake = () => {
-      if (!resting.current) return;
-      resting.current = false;
-      virtualizer.shouldAdjustScrollPositionOnItemSizeChange = undefined;
-    };
+    const wake = () => tracker.wake();
     const events = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const;
     for (const name of events) scroller.addEventListener(name, wake, { passive: true });
     return () => {
       for (const name of events) scroller.removeEventListener(name, wake);
     };
-  }, [scrollRef, virtualizer]);
+  }, [scrollRef, tracker]);
 
-  // A scroller that is an ancestor gets its ref after this component's layout effects ran.
+  const { from: nearFrom, to: nearTo } = near;
+  const forward = tracker.forward;
   useEffect(() => {
-    if (virtualizer.scrollElement !== scrollRef.current) virtualizer._willUpdate();
-  });
-
-  // The headers above the rows are the scroll margin; they change height now and then.
-  useLayoutEffect(() => {
-    const box = boxRef.current;
-    const scroller = scrollRef.current;
-    if (!box || !scroller) return undefined;
-    const update = () =>
-      setMargin(
-        Math.max(
-          0,
-          box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
-        ),
-      );
-    update();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(update);
-    // The box moves when what stands before it resizes, which resizes its parent too.
-    if (box.parentElement) observer.observe(box.parentElement);
-    for (let el = box.previousElementSibling; el; el = el.previousElementSibling) observer.observe(el);
-    return () => observer.disconnect();
-  }, [scrollRef]);
-
-  const items = virtualizer.getVirtualItems();
-  const range = virtualizer.range;
-  const first = range?.startIndex ?? 0;
-  const last = range?.endIndex ?? -1;
-  const forward = virtualizer.scrollDirection !== 'backward';
-  useEffect(() => {
-    const scroller = scrollRef.current;
-    if (last < 0 || !scroller || !hasLayout(scroller)) return undefined;
+    if (nearTo < 0 || !tracker.laidOut) return undefined;
     const next = forward
-      ? { from: first - kOverscan, to: last + kAheadRows }
-      : { from: first - kAheadRows, to: last + kOverscan };
+      ? { from: nearFrom, to: nearTo - kOverscan + kAheadRows }
+      : { from: nearFrom + kOverscan - kAheadRows, to: nearTo };
     const build = () => startTransition(() => setAhead(next));
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(build, { timeout: 300 });
@@ -241,26 +357,28 @@ function VQVirtualRowsView<Row>({
     }
     const id = setTimeout(build, 50);
     return () => clearTimeout(id);
-  }, [first, last, forward, scrollRef]);
+  }, [nearFrom, nearTo, forward, tracker]);
 
+  const items = indexes.map((i) => {
+    const key = keys[i] as Key;
+    return (
+      <div key={key} ref={tracker.refFor(key)} data-index={i} className={styles.row}>
+        {renderRow(rows[i] as Row, i)}
+      </div>
+    );
+  });
   return (
     <div
-      ref={(node) => {
-        boxRef.current = node;
-        virtualizer.containerRef(node);
-      }}
+      ref={tracker.boxRef}
       className={className ? `${styles.box} ${className}` : styles.box}
       data-testid={testId}
       data-count={count}
     >
-      {items.map((item) => (
-        <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
-          {renderRow(rows[item.index] as Row, item.index)}
-        </div>
-      ))}
+      {items}
     </div>
   );
 }
+/* eslint-enable react-hooks/refs */
 
 /** The rows of a long list inside the list's scroller. */
 const VQVirtualRows = memo(VQVirtualRowsView) as typeof VQVirtualRowsView;

@@ -25,16 +25,17 @@ export async function getCityInfo(): Promise<void> {
 }
 
 interface Tab {
-  build: () => ReactNode;
+  /** One element for the app's life: showing another tab re-renders none of the tab pages. */
+  page: ReactNode;
   /** The title bar shown while the tab's code loads or after it failed (home has none). */
   title?: string;
 }
 
 const kTabs: readonly Tab[] = [
-  { build: () => <VQHomeScreen /> },
-  { build: () => <VQHospitalScreen />, title: '医院' },
-  { build: () => <VQPackageScreen />, title: '套餐' },
-  { build: () => <VQMineScreen />, title: '我的' },
+  { page: <VQHomeScreen /> },
+  { page: <VQHospitalScreen />, title: '医院' },
+  { page: <VQPackageScreen />, title: '套餐' },
+  { page: <VQMineScreen />, title: '我的' },
 ];
 
 /**
@@ -65,7 +66,7 @@ export function VQMainBody({ controller }: { controller: PageController }) {
           data-tab={i}
         >
           {allBuilt || visited.has(i) ? (
-            <PageErrorBoundary title={tab.title}>{tab.build()}</PageErrorBoundary>
+            <PageErrorBoundary title={tab.title}>{tab.page}</PageErrorBoundary>
           ) : null}
         </section>
       ))}
