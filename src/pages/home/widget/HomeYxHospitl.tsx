@@ -1,6 +1,9 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { kSize180 } from '@/configs/constants';
-import { Tools } from '@/utils/Tools';
+import { getYTime } from '@/utils/tools/bookingLead';
+import { getPopularValue, setDistanceAndCounty } from '@/utils/tools/counts';
+import { getPkgRequestParams } from '@/utils/tools/misc';
+import { setPrice } from '@/utils/tools/prices';
 import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import { openPackageDetails } from '@/pages/package_details/routes';
@@ -18,14 +21,14 @@ export function yxScoreText(score: number | null): string {
 
 /** "人均¥150" from 1 fen on; nothing below. */
 export function avgPriceText(avgPrice: number | null): string {
-  return avgPrice !== null && avgPrice >= 1 ? `人均¥${Tools.setPrice(avgPrice)}` : '';
+  return avgPrice !== null && avgPrice >= 1 ? `人均¥${setPrice(avgPrice)}` : '';
 }
 
 /** The package details key of a best-selling package; an absent id counts as 0. */
 export function pkgDetailsArgs(pkg: PackageSalesTopN): { areaCode: string; requestParams: string } {
   return {
     areaCode: pkg.areaCode ?? '',
-    requestParams: Tools.getPkgRequestParams(pkg.sourceId, pkg.id ?? 0, pkg.domain ?? ''),
+    requestParams: getPkgRequestParams(pkg.sourceId, pkg.id ?? 0, pkg.domain ?? ''),
   };
 }
 
@@ -54,14 +57,14 @@ function PkgCell({ pkg }: { pkg: PackageSalesTopN | undefined }) {
     >
       <VQNetworkImage src={pkg.gdsDetailImg} alt="" className={styles.pkgImg} />
       <div className={styles.pkgName}>{pkg.categoryName ?? ''}</div>
-      <div className={styles.pkgPrice}>¥{Tools.setPrice(pkg.price)}</div>
+      <div className={styles.pkgPrice}>¥{setPrice(pkg.price)}</div>
     </div>
   );
 }
 
 function HomeYxHospitlView({ model }: { model: HomeYxHosModel }) {
   const booked = model.stockOverFlow === true;
-  const yTime = Tools.getYTime(model.bespeakDay, model.bespeakEndTime);
+  const yTime = getYTime(model.bespeakDay, model.bespeakEndTime);
   const score = model.averageScore;
   const avg = avgPriceText(model.avgPrice);
   const pkgs = model.packageSalesTopN;
@@ -101,14 +104,14 @@ function HomeYxHospitlView({ model }: { model: HomeYxHosModel }) {
           <span className={score !== null && score > 0 ? styles.score : styles.noScore}>
             {yxScoreText(score)}
           </span>
-          <span className={styles.popular}>{Tools.getPopularValue(model.orderNumber)}</span>
+          <span className={styles.popular}>{getPopularValue(model.orderNumber)}</span>
           <span className={styles.avg}>{avg}</span>
         </div>
         <div className={styles.placeLine}>
-          <span className={styles.place}>{Tools.setDistanceAndCounty(model.distance, model.countyName)}</span>
+          <span className={styles.place}>{setDistanceAndCounty(model.distance, model.countyName)}</span>
           <span className={styles.price}>
             <small>¥</small>
-            <b>{Tools.setPrice(model.minPrice)}</b>
+            <b>{setPrice(model.minPrice)}</b>
             <small> 起</small>
           </span>
         </div>

@@ -1,7 +1,9 @@
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { kSize100 } from '@/configs/constants';
 import { debugPrint } from '@/utils/debugPrint';
-import { Tools } from '@/utils/Tools';
+import { getYTime } from '@/utils/tools/bookingLead';
+import { getPopularValue } from '@/utils/tools/counts';
+import { setPrice } from '@/utils/tools/prices';
 import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import type { HosCategoryPkgList, HosListHosInfo } from '../model/HosListHosInfo';
@@ -31,7 +33,7 @@ function PackageRow({ pkg }: { pkg: HosCategoryPkgList }) {
       pkgId: pkg.id ?? undefined,
     });
   };
-  const price = Tools.setPrice(pkg.price);
+  const price = setPrice(pkg.price);
   // The arrow is drawn by the stylesheet: a row costs four elements.
   return (
     <button type="button" className={styles.pkgRow} onClick={onTap}>
@@ -55,7 +57,7 @@ function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
     }
   };
   const score = hospital.averageScore ?? 0;
-  const yTime = Tools.getYTime(hospital.bespeakDay, hospital.bespeakEndTime);
+  const yTime = getYTime(hospital.bespeakDay, hospital.bespeakEndTime);
   const ranking = hospital.salesRanking;
   const minPrice = hospital.minPrice ?? 0;
   const tags = (hospital.hosTagDTOList ?? []).filter((t) => t.title !== kHiddenTagTitle);
@@ -89,7 +91,7 @@ function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
             ) : (
               <span className={styles.noScore}>暂无评分</span>
             )}
-            <span className={styles.popular}>{Tools.getPopularValue(hospital.orderNumber)}</span>
+            <span className={styles.popular}>{getPopularValue(hospital.orderNumber)}</span>
             {yTime !== '' ? <span className={styles.yTime}>{yTime}</span> : null}
           </div>
           <div className={styles.placeLine}>
@@ -99,7 +101,7 @@ function HosItemView({ hospital }: { hospital: HosListHosInfo }) {
             {hospital.countyName !== null ? (
               <span className={styles.county}>{hospital.countyName}</span>
             ) : null}
-            <span className={styles.minPrice}>{minPrice > 0 ? `¥${Tools.setPrice(minPrice)}起` : ''}</span>
+            <span className={styles.minPrice}>{minPrice > 0 ? `¥${setPrice(minPrice)}起` : ''}</span>
           </div>
           {showTags ? (
             <div className={styles.tags}>
