@@ -718,14 +718,21 @@ describe('choosing another city', () => {
     assert.equal(body.searchModel.areaCode, '021');
     assert.equal(body.searchModel.originUnitParam, '');
     assert.equal(values.total, 26);
+    // The cards in the document (those near the viewport) are the first of the new page, in order.
     await page.waitForFunction(
-      (before) =>
-        [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')]
-          .map((c) => /** @type {HTMLElement} */ (c).dataset.domain)
-          .join() === before,
-      values.list.map((h) => h.domain).join(),
+      (want) => {
+        const shown = [...document.querySelectorAll('section[data-tab="1"] [data-testid="hos-item"]')].map(
+          (c) => /** @type {HTMLElement} */ (c).dataset.domain,
+        );
+        return shown.length > 0 && shown.every((d, i) => d === want[i]);
+      },
+      values.list.map((h) => h.domain),
     );
     const shanghai = await shownDomains(page);
+    assert.deepEqual(
+      shanghai,
+      values.list.map((h) => h.domain),
+    );
     assert.equal(shanghai.filter((d) => beijing.includes(d)).length, 0, 'no 北京 card left');
     assert.equal(await topCity(page).innerText(), '上海市');
     assert.deepEqual(await storedCity(page), {
