@@ -102,6 +102,9 @@ const kSteps = [
   ['获取报告', '/assets/images/pkg/ic_tjlc_hqbg.png'],
 ] as const;
 
+/** The steps' pictures, for loading them ahead. */
+export const kStepPictures = kSteps.map(([, icon]) => icon);
+
 const kProcessLines = [
   '1、确认订单无误后，完成线上支付',
   '2、填写体检人信息及体检日期',
