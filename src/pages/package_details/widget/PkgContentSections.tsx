@@ -17,10 +17,14 @@ export function PkgItemsHeader({ count }: { count: number }) {
   );
 }
 
-/** The exam items, one card each; memoised, so scrolling the page never rebuilds them. */
-/** Item cells drawn in the first frame; the rest follow in batches after it. */
-const kFirstItems = 12;
+/**
+ * Item cells drawn in the first frame, enough for a tall screen (the list starts below the
+ * first screen of a common one); the rest follow in batches after it.
+ */
+const kFirstItems = 4;
 const kItemBatch = 40;
+
+/** The exam items, one card each; memoised, so scrolling the page never rebuilds them. */
 
 export const PkgItemCells = memo(function PkgItemCells({ items }: { items: readonly PkgItemList[] | null }) {
   const all = items ?? [];
