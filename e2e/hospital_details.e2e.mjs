@@ -7,6 +7,8 @@ import {
   addFault,
   apiUrl,
   expectAccessible,
+  fetchingSettled,
+  ownFilesFetchedDuring,
   pause,
   phoneSession,
   screenshot,
@@ -139,6 +141,23 @@ function countRequests(page, path) {
 const texts = (locator) => locator.evaluateAll((els) => els.map((e) => (e.textContent ?? '').trim()));
 
 describe('opening details', () => {
+  it('once the list has loaded, a card opens its hospital without fetching its code or its pictures', async () => {
+    const { page } = session;
+    const { card } = await pick((h) => hasPackages(h.details));
+    await startAgreed(page);
+    await tab(page, '医院').tap();
+    const item = tabSection(page, 1).locator(`[data-testid="hos-item"][data-domain="${card.domain}"]`);
+    await item.waitFor();
+    // what the list fetches in idle time
+    await fetchingSettled(page);
+    const fetched = await ownFilesFetchedDuring(page, async () => {
+      await item.tap();
+      await top(page).getByTestId('pkg-item').first().waitFor();
+      await bottomBar(page).waitFor();
+    });
+    assert.deepEqual(fetched, []);
+  });
+
   it('a card opens its hospital: title, header, "全部" and shortened categories, bottom bar', async () => {
     const { page } = session;
     const { card, details: d } = await pick((h) => hasPackages(h.details) && bookable(h.details));

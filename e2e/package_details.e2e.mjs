@@ -9,8 +9,10 @@ import {
   beijingPackageRows,
   dateSheet,
   expectAccessible,
+  fetchingSettled,
   leadWithRow,
   openLeadingPackage,
+  ownFilesFetchedDuring,
   packageDetailsOf,
   phoneSession,
   screenshot,
@@ -72,6 +74,22 @@ async function wheel(page, dy) {
 const showcase = () => findPackage((_, row) => row.id === kShowcaseId);
 
 describe('package details', () => {
+  it('once the list has loaded, a card opens the page without fetching its code or its pictures', async () => {
+    const { page } = session;
+    await startAgreed(page);
+    await tab(page, '套餐').tap();
+    const card = tabSection(page, 2).getByTestId('package-item').first();
+    await card.waitFor();
+    // what the list fetches in idle time
+    await fetchingSettled(page);
+    const fetched = await ownFilesFetchedDuring(page, async () => {
+      await card.tap();
+      await page.getByText('适用机构').waitFor();
+      await page.getByRole('button', { name: '医院', exact: true }).waitFor();
+    });
+    assert.deepEqual(fetched, []);
+  });
+
   it('the tab bar shows after scrolling and a tab tap jumps to its section', async () => {
     const { page } = session;
     await openDetails(page, await showcase());

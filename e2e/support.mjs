@@ -520,3 +520,48 @@ export async function payWith(page, channel, choice) {
   await wallet(page).waitFor();
   await wallet(page).getByRole('option', { name: choice }).tap();
 }
+
+/**
+ * Resolves once the page has fetched nothing new for `quietMs` (by its resource timing), e.g.
+ * after what it fetches in idle time.
+ * @param {Page} page
+ * @param {number} [quietMs]
+ */
+export async function fetchingSettled(page, quietMs = 1000) {
+  await page.waitForFunction(
+    (quiet) => {
+      const w = /** @type {any} */ (window);
+      const count = performance.getEntriesByType('resource').length;
+      const now = performance.now();
+      if (w.__fetchCount !== count) {
+        w.__fetchCount = count;
+        w.__fetchSince = now;
+      }
+      return now - w.__fetchSince >= quiet;
+    },
+    quietMs,
+    { polling: 100, timeout: 20_000 },
+  );
+}
+
+/**
+ * The code files and the app's own pictures the page asks for while `run` runs, by path.
+ * @param {Page} page
+ * @param {() => Promise<unknown>} run
+ */
+export async function ownFilesFetchedDuring(page, run) {
+  /** @type {string[]} */
+  const paths = [];
+  /** @param {import('playwright-core').Request} r */
+  const listen = (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js') || path.startsWith('/assets/')) paths.push(path);
+  };
+  page.on('request', listen);
+  try {
+    await run();
+  } finally {
+    page.off('request', listen);
+  }
+  return paths;
+}

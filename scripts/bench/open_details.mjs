@@ -162,6 +162,9 @@ async function runOnce(browser, url, target, bare) {
     await card.waitFor({ timeout: kTimeoutMs });
     // Let the start's idle work settle, as a user reads the list before tapping.
     await page.waitForTimeout(1000);
+    // The first wait for a page function compiles Playwright's helper script in the page (some
+    // 75 ms at this slowdown): done here, it is not counted in the opening.
+    await page.waitForFunction(() => true, null, { polling: 200 });
     await card.click();
     const handle = await page.waitForFunction(() => /** @type {any} */ (window).__openBench(), null, {
       timeout: kTimeoutMs,

@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useEffect, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOnTop, mountStack, top } from '@/testing/harness';
 import { kFailDataMessage } from '@/widgets/VQFailDataView';
@@ -120,5 +121,58 @@ describe('a page whose code is loaded on first use', () => {
     expect(top().getByRole('status', { name: '加载中' })).toBeInTheDocument();
     await act(async () => arrive(module('the list')));
     await findOnTop('the list');
+  });
+
+  it('code loaded ahead draws in the first commit: no loading animation, no second load', async () => {
+    const load = vi.fn(() => Promise.resolve(module('ready page')));
+    const Page = lazyPage(load);
+    await Page.preload();
+    mountStack();
+    act(() => void navigatorStore.push(<Page />));
+    expect(top().getByText('ready page')).toBeInTheDocument();
+    expect(top().queryByRole('status', { name: '加载中' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load ahead is silent; the page loads on its own when shown', async () => {
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof module>>>()
+      .mockRejectedValueOnce(new TypeError('offline'))
+      .mockResolvedValue(module('loaded page'));
+    const Page = lazyPage(load);
+    await expect(Page.preload()).resolves.toBeUndefined();
+    mountStack();
+    act(() => void navigatorStore.push(<Page />));
+    await findOnTop('loaded page');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page shown while its code loaded is not built anew when it draws again later', async () => {
+    let arrive: (m: { default: (p: { n: number }) => ReactNode }) => void = () => undefined;
+    let mounts = 0;
+    function Counted({ n }: { n: number }) {
+      useEffect(() => void (mounts += 1), []);
+      return <p>{`draw ${n}`}</p>;
+    }
+    const Page = lazyPage(
+      () => new Promise<{ default: (p: { n: number }) => ReactNode }>((r) => (arrive = r)),
+    );
+    function Holder() {
+      const [n, setN] = useState(0);
+      return (
+        <>
+          <button type="button" onClick={() => setN((v) => v + 1)}>
+            again
+          </button>
+          <Page n={n} />
+        </>
+      );
+    }
+    render(<Holder />);
+    await act(async () => arrive({ default: Counted }));
+    expect(await screen.findByText('draw 0')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'again' }));
+    expect(await screen.findByText('draw 1')).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

@@ -1,4 +1,12 @@
-import { createElement, lazy, Suspense, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type JSX,
+  type LazyExoticComponent,
+} from 'react';
 import { PageLoading } from './PageErrorBoundary';
 import { reloadRequests, retryOnce } from './retryLoad';
 
@@ -35,19 +43,42 @@ export function reloadableLazy<P extends object>(load: () => Promise<PageModule<
   };
 }
 
+/** A page loaded on first use; `preload` fetches its code ahead (e.g. in idle time). */
+export interface LazyPageComponent<P> {
+  (props: P): JSX.Element;
+  /** Loads the page's code without showing it; a failure is left to the page's own load. */
+  preload: () => Promise<void>;
+}
+
 /**
  * A page loaded on first use, so the start bundle holds only the shell and the home tab. While
  * its code loads, the page shows the loading animation (under its title, when given). `load` is
- * a bare `import()` of a file whose default export is the page.
+ * a bare `import()` of a file whose default export is the page. A page mounted once its code is
+ * in (preloaded, or shown before) draws at once: no suspending, so none of the delay React puts
+ * between a fallback and the content that replaces it.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<PageModule<P>>,
   options: LazyPageOptions = {},
-): (props: P) => JSX.Element {
-  const current = reloadableLazy(load);
-  return function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<PageLoading title={options.title} />}>{createElement(current(), props)}</Suspense>
-    );
+): LazyPageComponent<P> {
+  let loaded: ComponentType<P> | null = null;
+  const remember = (module: PageModule<P>) => {
+    loaded ??= module.default;
+    return module;
   };
+  const current = reloadableLazy(() => load().then(remember));
+  function LazyPage(props: P) {
+    // Chosen at mount: a mounted page keeps its component, so that it is never built anew.
+    const [ready] = useState(() => loaded);
+    return (
+      <Suspense fallback={<PageLoading title={options.title} />}>
+        {createElement(ready ?? current(), props)}
+      </Suspense>
+    );
+  }
+  LazyPage.preload = () =>
+    load()
+      .then(remember, () => undefined)
+      .then(() => undefined);
+  return LazyPage;
 }

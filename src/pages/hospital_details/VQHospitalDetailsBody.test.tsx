@@ -24,6 +24,7 @@ import {
 import { LoadingOverlay } from '@/utils/LoadingOverlay';
 import { Token } from '@/utils/providers/Token';
 import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
 import { DayModel } from '@/widgets/calendar/DayModel';
 import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
 import { kDrawCouponPath } from '@/pages/hospital_pkg_coupon/api';
@@ -143,6 +144,17 @@ afterEach(() => {
 });
 
 describe('load', () => {
+  it("builds the dates sheet's months only when first asked for, once per hospital", async () => {
+    fakeTransport(replies());
+    const build = vi.spyOn(CalendarViewModel.prototype, 'getWorkTimeItemList');
+    await open();
+    await loaded();
+    expect(build).not.toHaveBeenCalled();
+    await userEvent.click(top().getByRole('button', { name: /可约日期/ }));
+    await findOnTop('营业时间：周一至周六 07:30-11:30');
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure view under "医院详情"; its reload repeats the request and shows the hospital', async () => {
     let fails = true;
     const seen = fakeTransport((r) => {

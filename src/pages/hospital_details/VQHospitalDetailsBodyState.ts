@@ -54,13 +54,14 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   tabSelectIndex = kTabPackages;
   categorySelectIndex = 0;
   allPkgList: CategoryPkgList[] = [];
-  calendarList: CalendarItemViewModel[] = [];
   sucAccount: string | null = null;
   /** The member's favourite record of this hospital; below 1: not a favourite. */
   collectId = -1;
   couponList: HospitalPkgCouponModel[] = [];
 
   private couponSheetOpen = false;
+  /** The work dates' months and the hospital they were built for. */
+  private calendar: { of: HospitalDetailsModel; months: CalendarItemViewModel[] } | null = null;
   /** The details request sent with the tap; only the first load takes its reply. */
   private sent: Promise<BaseResponse> | undefined;
 
@@ -75,7 +76,6 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     this.details.addListener(() => {
       const model = this.details.value;
       if (model !== null && model !== shown) {
-        this.calendarList = new CalendarViewModel().getWorkTimeItemList(model.workDateList);
         this.allPkgList = prepareCategories(model, this.pkgId);
       }
       shown = model;
@@ -86,6 +86,19 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
   /** The hospital of the last successful load. */
   get detailsModel(): HospitalDetailsModel | null {
     return this.details.value;
+  }
+
+  /**
+   * The work dates by month, for the dates sheet: built when first asked for, not with the reply,
+   * so that the first screen does not wait for it.
+   */
+  get calendarList(): CalendarItemViewModel[] {
+    const model = this.details.value;
+    if (model === null) return [];
+    if (this.calendar?.of !== model) {
+      this.calendar = { of: model, months: new CalendarViewModel().getWorkTimeItemList(model.workDateList) };
+    }
+    return this.calendar.months;
   }
 
   get isCollected(): boolean {

@@ -155,8 +155,11 @@ function PackagesSection({ state, model, minHeight }: SectionProps) {
   );
 }
 
-/** Rows drawn in the first frame; the rest follow in batches after it, so a long list opens at once. */
-const kFirstRows = 12;
+/**
+ * Rows drawn in the first frame, what the first screen holds under the header (two or three on a
+ * common phone); the rest follow in batches after it, so a long list opens at once.
+ */
+const kFirstRows = 5;
 const kRowBatch = 40;
 
 function PackageRows({

@@ -2,6 +2,7 @@ import type { BaseResponse } from '../../http/BaseResponse';
 import { Navigator } from '@/navigation/Navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { fetchInIdle } from '@/utils/fetchInIdle';
+import { warmPictures } from '@/utils/warmPictures';
 import { requestHospitalDetails } from './detailsRequest';
 
 /** What hospital details are opened with; `pkgId` puts that package first. */
@@ -18,8 +19,13 @@ export interface HospitalDetailsScreenProps extends HospitalDetailsArgs {
 
 export const VQHospitalDetailsScreenRoute = lazyPage(() => import('./VQHospitalDetailsScreen'));
 
-// Whatever screen loads this file can open hospital details: the page's code comes in idle time.
-fetchInIdle(() => import('./VQHospitalDetailsScreen'));
+// Whatever screen loads this file can open hospital details: the page's code and the
+// pictures of its first screen come in idle time.
+fetchInIdle(async () => {
+  await VQHospitalDetailsScreenRoute.preload();
+  const { kFirstScreenPictures } = await import('./VQHospitalDetailsScreen');
+  warmPictures(kFirstScreenPictures);
+});
 
 /** Pushes hospital details; nothing comes back. */
 export async function openHospitalDetails(args: HospitalDetailsArgs): Promise<void> {

@@ -21,6 +21,7 @@ import { LocalStorage, PrefKeys } from '@/utils/LocalStorage';
 import { ToastUtils } from '@/utils/ToastUtils';
 import { Token } from '@/utils/providers/Token';
 import { TokenProvider } from '@/utils/providers/TokenProvider';
+import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
 import { formatDateText } from '@/widgets/calendar/DayModel';
 import { BaseResponse } from '@/http/BaseResponse';
 import { getRequestParams, requestPackageDetails } from './detailsRequest';
@@ -179,6 +180,20 @@ describe('the details load', () => {
     expect(asked.map((r) => r.data)).toEqual([
       '{"clientType":2,"areaCode":"021","requestParams":"hos1-combo-7"}',
     ]);
+  });
+
+  it("builds the date sheet's months only when first asked for, then keeps them", async () => {
+    fakeTransport(routes());
+    const build = vi.spyOn(CalendarViewModel.prototype, 'getWorkTimeItemList');
+    const state = new VQPackageDetailsBodyState('010', '50001', () => true);
+    const leave = state.start();
+    await vi.waitFor(() => expect(state.details.shown?.name).toBe('入职基础体检套餐'));
+    expect(build).not.toHaveBeenCalled();
+    const months = state.calendarMonths;
+    expect(months.length).toBeGreaterThan(0);
+    expect(state.calendarMonths).toBe(months);
+    expect(build).toHaveBeenCalledTimes(1);
+    leave();
   });
 
   it('drops a reply that arrives after the page left', async () => {

@@ -59,14 +59,14 @@ export class VQPackageDetailsBodyState extends ChangeNotifier {
   /** The booking bar's text and whether it books, from the last loaded package. */
   bottomButton: PackageStatus = kBookable;
   neartime: NearTime[] = [];
-  /** The months of the date sheet; a chosen day stays chosen in them between openings. */
-  calendarMonths: CalendarItemViewModel[] = [];
   selectDayModel: DayModel | null = null;
 
   /** A favourite reply of this visit outranks the browse record's older view of it. */
   private favouriteSet = false;
   /** The details request sent with the tap; only the first load takes its reply. */
   private sent: Promise<BaseResponse> | undefined;
+  /** The date sheet's months and the package they were built for. */
+  private months: { of: GdsDetailsModel; list: CalendarItemViewModel[] } | null = null;
 
   constructor(
     readonly areaCode: string,
@@ -88,6 +88,19 @@ export class VQPackageDetailsBodyState extends ChangeNotifier {
     return this.details.value;
   }
 
+  /**
+   * The months of the date sheet, built when first asked for (not with the reply, so that the
+   * first screen does not wait for them); a chosen day stays chosen in them between openings.
+   */
+  get calendarMonths(): CalendarItemViewModel[] {
+    const model = this.details.value;
+    if (model === null) return [];
+    if (this.months?.of !== model) {
+      this.months = { of: model, list: new CalendarViewModel().getWorkTimeItemList(model.appointDate) };
+    }
+    return this.months.list;
+  }
+
   /** Loads the package (or takes the reply of its request sent with the tap); again after a remount. */
   start(sent?: Promise<BaseResponse>): () => void {
     this.sent = sent;
@@ -103,7 +116,6 @@ export class VQPackageDetailsBodyState extends ChangeNotifier {
   }
 
   private derive(model: GdsDetailsModel): void {
-    this.calendarMonths = new CalendarViewModel().getWorkTimeItemList(model.appointDate);
     this.selectDayModel = null;
     this.neartime = getNeartime(model.appointDate);
     const hos = model.microPkgHospitalDataDTO;

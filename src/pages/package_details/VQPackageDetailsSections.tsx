@@ -1,5 +1,6 @@
 import { useMemo, useState, type RefObject } from 'react';
 import { Tools } from '@/utils/Tools';
+import { usePainted } from '@/utils/usePainted';
 import { openHospitalDetails } from '@/pages/hospital_details/routes';
 import { openHospitalEvalute } from '@/pages/hospital_evaluate/routes';
 import { openHospitalList } from '@/pages/hospital_list/routes';
@@ -43,7 +44,10 @@ interface PkgSectionsProps extends PkgSectionKeys {
   flights: PkgFlights;
 }
 
-/** The content, top to bottom: pictures, head, hospital, dates, tips, items, evaluation, notices, recommendations. */
+/**
+ * The content, top to bottom: pictures, head, hospital, dates, tips, items, evaluation, notices,
+ * recommendations; what lies below the first screen is built after its frame.
+ */
 export function PkgSections({
   state,
   model,
@@ -57,6 +61,7 @@ export function PkgSections({
   const [bannerIndex, setBannerIndex] = useState(0);
   const pictures = useMemo(() => bannerPictures(model), [model]);
   const hos = model.microPkgHospitalDataDTO;
+  const painted = usePainted();
   return (
     <>
       <div ref={bannerRef}>
@@ -83,6 +88,32 @@ export function PkgSections({
         <PkgItemsHeader count={model.pkgItemList?.length ?? 0} />
       </div>
       <PkgItemCells items={model.pkgItemList} />
+      {painted ? (
+        <PkgLaterSections
+          model={model}
+          hos={hos}
+          evaluateRef={evaluateRef}
+          noticeRef={noticeRef}
+          recommendRef={recommendRef}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** Below the first screen, built after its frame: evaluation, notices, recommendations. */
+function PkgLaterSections({
+  model,
+  hos,
+  evaluateRef,
+  noticeRef,
+  recommendRef,
+}: Pick<PkgSectionKeys, 'evaluateRef' | 'noticeRef' | 'recommendRef'> & {
+  model: GdsDetailsModel;
+  hos: GdsDetailsModel['microPkgHospitalDataDTO'];
+}) {
+  return (
+    <>
       <div ref={evaluateRef}>
         <SectionLine />
         <PkgEvaluation

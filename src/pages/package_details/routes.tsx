@@ -2,6 +2,7 @@ import type { BaseResponse } from '../../http/BaseResponse';
 import { Navigator, type OpenOptions } from '@/navigation/Navigator';
 import { lazyPage } from '@/navigation/lazyPage';
 import { fetchInIdle } from '@/utils/fetchInIdle';
+import { warmPictures } from '@/utils/warmPictures';
 import { getRequestParams, requestPackageDetails } from './detailsRequest';
 
 /** What package details are opened with: the city and the package key of `Tools.getPkgRequestParams`. */
@@ -17,8 +18,13 @@ export interface PackageDetailsScreenProps extends PackageDetailsArgs {
 
 export const VQPackageDetailsScreenRoute = lazyPage(() => import('./VQPackageDetailsScreen'));
 
-// Whatever screen loads this file can open package details: the page's code comes in idle time.
-fetchInIdle(() => import('./VQPackageDetailsScreen'));
+// Whatever screen loads this file can open package details: the page's code and the
+// pictures of its first screen come in idle time.
+fetchInIdle(async () => {
+  await VQPackageDetailsScreenRoute.preload();
+  const { kFirstScreenPictures } = await import('./VQPackageDetailsScreen');
+  warmPictures(kFirstScreenPictures);
+});
 
 /** Pushes package details (or puts them in place of the top page); nothing comes back. */
 export async function openPackageDetails(args: PackageDetailsArgs, options: OpenOptions = {}): Promise<void> {

@@ -9,6 +9,9 @@ const kQaIcon = '/assets/images/hospital/hos_qa.png';
 const kOnlineIcon = '/assets/images/hospital/hos_online_blue.png';
 const kPhoneIcon = '/assets/images/hospital/hos_phone_white.png';
 
+/** The bar's pictures, for loading them ahead. */
+export const kBottomBarPictures = [kQaIcon, kOnlineIcon, kPhoneIcon] as const;
+
 /** The packages tab's bar: the hospital's questions, online and telephone consultation. */
 export function HospitalBottomBar({ hosId }: { hosId: number | null }) {
   const questions = () => {

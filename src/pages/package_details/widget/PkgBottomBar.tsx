@@ -4,6 +4,9 @@ import styles from './PkgDetails.module.css';
 const kHospitalIcon = '/assets/images/pkg/pkg_bar_hospital.png';
 const kPhoneIcon = '/assets/images/pkg/pkg_bar_phone.png';
 
+/** The bar's pictures, for loading them ahead. */
+export const kPkgBottomBarPictures = [kHospitalIcon, kPhoneIcon] as const;
+
 /** The booking pill of the bar and the date sheet: its title, blue when enabled, grey otherwise. */
 export function PkgBookButton({ status, onTap }: { status: PackageStatus; onTap: () => void }) {
   return (

@@ -17,10 +17,14 @@ export function PkgItemsHeader({ count }: { count: number }) {
   );
 }
 
-/** The exam items, one card each; memoised, so scrolling the page never rebuilds them. */
-/** Item cells drawn in the first frame; the rest follow in batches after it. */
-const kFirstItems = 12;
+/**
+ * Item cells drawn in the first frame, enough for a tall screen (the list starts below the
+ * first screen of a common one); the rest follow in batches after it.
+ */
+const kFirstItems = 4;
 const kItemBatch = 40;
+
+/** The exam items, one card each; memoised, so scrolling the page never rebuilds them. */
 
 export const PkgItemCells = memo(function PkgItemCells({ items }: { items: readonly PkgItemList[] | null }) {
   const all = items ?? [];
@@ -101,6 +105,9 @@ const kSteps = [
   ['到院体检', '/assets/images/pkg/ic_tjlc_dytj.png'],
   ['获取报告', '/assets/images/pkg/ic_tjlc_hqbg.png'],
 ] as const;
+
+/** The steps' pictures, for loading them ahead. */
+export const kStepPictures = kSteps.map(([, icon]) => icon);
 
 const kProcessLines = [
   '1、确认订单无误后，完成线上支付',

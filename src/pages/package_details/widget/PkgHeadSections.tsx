@@ -1,6 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { memo } from 'react';
 import { Tools } from '@/utils/Tools';
+import { usePainted } from '@/utils/usePainted';
 import { VQNetworkImage } from '@/widgets/VQNetworkImage';
 import type { HospitalPkgCouponModel } from '../../hospital_pkg_coupon/model/HospitalPkgCouponModel';
 import type { GdsDetailsModel } from '../model/GdsDetailsModel';
@@ -27,6 +28,7 @@ export const PkgBanner = memo(function PkgBanner({
   onIndex: (index: number) => void;
   onOpen: (index: number) => void;
 }) {
+  const painted = usePainted();
   if (pictures.length === 0) {
     return (
       <div className={styles.banner}>
@@ -37,27 +39,40 @@ export const PkgBanner = memo(function PkgBanner({
   const n = pictures.length;
   return (
     <div className={styles.banner}>
-      <Swiper
-        loop={false}
-        autoplay={false}
-        indicator={() => null}
-        onIndexChange={onIndex}
-        style={{ height: '100%' }}
-      >
-        {pictures.map((url, i) => (
-          <Swiper.Item key={`${i}-${url}`} className={styles.bannerSlide}>
-            <button
-              type="button"
-              className={styles.plainButton}
-              style={{ height: '100%' }}
-              aria-label={`查看第${i + 1}张图片，共${n}张`}
-              onClick={() => onOpen(i)}
-            >
-              <VQNetworkImage src={url} alt="" width="100%" height="100%" />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {painted ? (
+        <Swiper
+          loop={false}
+          autoplay={false}
+          indicator={() => null}
+          onIndexChange={onIndex}
+          style={{ height: '100%' }}
+        >
+          {pictures.map((url, i) => (
+            <Swiper.Item key={`${i}-${url}`} className={styles.bannerSlide}>
+              <button
+                type="button"
+                className={styles.plainButton}
+                style={{ height: '100%' }}
+                aria-label={`查看第${i + 1}张图片，共${n}张`}
+                onClick={() => onOpen(i)}
+              >
+                <VQNetworkImage src={url} alt="" width="100%" height="100%" />
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        // The first frame shows the first picture where the swiper will put it; the swiper and
+        // its gesture code come after that frame.
+        <button
+          type="button"
+          className={`${styles.plainButton} ${styles.bannerSlide}`}
+          aria-label={`查看第1张图片，共${n}张`}
+          onClick={() => onOpen(0)}
+        >
+          <VQNetworkImage src={pictures[0] ?? null} alt="" width="100%" height="100%" />
+        </button>
+      )}
       {n > 1 ? (
         <div className={styles.bannerDots} aria-hidden="true">
           {pictures.map((url, i) => (

@@ -10,6 +10,9 @@ const kGradeIcon = '/assets/images/hospital/gl_icon.png';
 const kBookIcon = '/assets/images/hospital/yy_icon.png';
 const kTimeMoreIcon = '/assets/images/common/icon_time_more.png';
 const kTickIcon = '/assets/images/common/icon_yes_blue.png';
+
+/** The hospital card's and the date row's pictures, for loading them ahead. */
+export const kPkgHospitalPictures = [kPlaceLogo, kGradeIcon, kBookIcon, kTimeMoreIcon, kTickIcon] as const;
 const kServiceTags = ['支持退改', '买后再约', '检后咨询'];
 
 /** A full-width strip between sections. */
