@@ -7,7 +7,7 @@ import { getUserInfo } from '@/utils/providers/api';
 import { RecordLoad } from '@/utils/RecordLoad';
 import type { SingleFlight } from '../../utils/usePageGuard';
 import { ToastUtils } from '@/utils/ToastUtils';
-import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
+import { WorkMonths } from '@/widgets/calendar/CalendarViewModel';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
 import { drawCoupon } from '@/pages/hospital_pkg_coupon/api';
@@ -61,7 +61,7 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
 
   private couponSheetOpen = false;
   /** The work dates' months and the hospital they were built for. */
-  private calendar: { of: HospitalDetailsModel; months: CalendarItemViewModel[] } | null = null;
+  private readonly calendar = new WorkMonths<HospitalDetailsModel>((model) => model.workDateList);
   /** The details request sent with the tap; only the first load takes its reply. */
   private sent: Promise<BaseResponse> | undefined;
 
@@ -88,17 +88,9 @@ export class VQHospitalDetailsBodyState extends ChangeNotifier {
     return this.details.value;
   }
 
-  /**
-   * The work dates by month, for the dates sheet: built when first asked for, not with the reply,
-   * so that the first screen does not wait for it.
-   */
+  /** The work dates by month, for the dates sheet. */
   get calendarList(): CalendarItemViewModel[] {
-    const model = this.details.value;
-    if (model === null) return [];
-    if (this.calendar?.of !== model) {
-      this.calendar = { of: model, months: new CalendarViewModel().getWorkTimeItemList(model.workDateList) };
-    }
-    return this.calendar.months;
+    return this.calendar.of(this.details.value);
   }
 
   get isCollected(): boolean {

@@ -8,7 +8,7 @@ import type { User } from '../../utils/providers/User';
 import { getUserInfo } from '@/utils/providers/api';
 import { RecordLoad } from '@/utils/RecordLoad';
 import type { SingleFlight } from '../../utils/usePageGuard';
-import { CalendarViewModel } from '@/widgets/calendar/CalendarViewModel';
+import { WorkMonths } from '@/widgets/calendar/CalendarViewModel';
 import type { CalendarItemViewModel } from '../../widgets/calendar/CalendarItemViewModel';
 import type { DayModel } from '../../widgets/calendar/DayModel';
 import { HospitalAndPkgCoupon } from '@/pages/hospital_pkg_coupon/routes';
@@ -66,7 +66,7 @@ export class VQPackageDetailsBodyState extends ChangeNotifier {
   /** The details request sent with the tap; only the first load takes its reply. */
   private sent: Promise<BaseResponse> | undefined;
   /** The date sheet's months and the package they were built for. */
-  private months: { of: GdsDetailsModel; list: CalendarItemViewModel[] } | null = null;
+  private readonly months = new WorkMonths<GdsDetailsModel>((model) => model.appointDate);
 
   constructor(
     readonly areaCode: string,
@@ -88,17 +88,9 @@ export class VQPackageDetailsBodyState extends ChangeNotifier {
     return this.details.value;
   }
 
-  /**
-   * The months of the date sheet, built when first asked for (not with the reply, so that the
-   * first screen does not wait for them); a chosen day stays chosen in them between openings.
-   */
+  /** The months of the date sheet; a chosen day stays chosen in them between openings. */
   get calendarMonths(): CalendarItemViewModel[] {
-    const model = this.details.value;
-    if (model === null) return [];
-    if (this.months?.of !== model) {
-      this.months = { of: model, list: new CalendarViewModel().getWorkTimeItemList(model.appointDate) };
-    }
-    return this.months.list;
+    return this.months.of(this.details.value);
   }
 
   /** Loads the package (or takes the reply of its request sent with the tap); again after a remount. */

@@ -109,3 +109,21 @@ function buildDays(
   }
   return days;
 }
+
+/**
+ * The work months of the record last asked about, for a dates sheet: built when first asked for
+ * (not with the reply, so that a page's first screen does not wait for them) and kept while the
+ * record stays, so a chosen day stays chosen between openings.
+ */
+export class WorkMonths<Of extends object> {
+  private last: { of: Of; months: CalendarItemViewModel[] } | null = null;
+
+  constructor(private readonly datesOf: (record: Of) => readonly string[] | null | undefined) {}
+
+  of(record: Of | null): CalendarItemViewModel[] {
+    if (record === null) return [];
+    if (this.last?.of !== record)
+      this.last = { of: record, months: new CalendarViewModel().getWorkTimeItemList(this.datesOf(record)) };
+    return this.last.months;
+  }
+}
