@@ -166,6 +166,7 @@ class RowsTracker {
   }
 
   readonly boxRef = (el: HTMLElement | null) => {
+    if (el !== this.box) this.boxHeight = -1;
     this.box = el;
   };
 
@@ -212,10 +213,23 @@ class RowsTracker {
     for (const i of this.drawnIndexes) {
       const key = win.keyAt(i);
       const el = key === undefined ? undefined : this.elements.get(key);
-      if (el) el.style.transform = `translateY(${win.startOf(i)}px)`;
+      const top = win.startOf(i);
+      // Only what moved is written: a write after the frame's layout makes it lay out again.
+      if (el && this.placed.get(el) !== top) {
+        this.placed.set(el, top);
+        el.style.transform = `translateY(${top}px)`;
+      }
     }
-    if (this.box) this.box.style.height = `${win.total()}px`;
+    const height = win.total();
+    if (this.box && height !== this.boxHeight) {
+      this.boxHeight = height;
+      this.box.style.height = `${height}px`;
+    }
   }
+
+  /** The place last written to each row element, and the box's height. */
+  private readonly placed = new WeakMap<HTMLElement, number>();
+  private boxHeight = -1;
 
   /** The rows drawn, near ones and ahead ones together, in order. */
   private drawnIndexes: readonly number[] = [];
