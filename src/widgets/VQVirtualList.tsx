@@ -92,6 +92,8 @@ export interface VQVirtualListLook<Row> extends Omit<
 /** Rows mounted ahead of the viewport at low priority, so scrolling finds them built. */
 const kAheadRows = 6;
 const kOverscan = 2;
+/** A scroll counts as ended after this long without a scroll event. */
+const kRestMs = 150;
 /** Without layout (jsdom) every size reads 0: the list then shows its first rows as if at the top. */
 const kNoLayoutRows = 30;
 const kDefaultEstimate = 120;
@@ -246,12 +248,25 @@ class RowsTracker {
     if (top !== this.win.offset) this.forward = top > this.win.offset;
     this.win.offset = top;
     this.check();
+    // At rest the rows ahead are those below, whichever way the last scroll went.
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = this.forward
+      ? null
+      : setTimeout(() => {
+          this.restTimer = null;
+          this.forward = true;
+          this.redraw();
+        }, kRestMs);
   };
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
 
   viewportResized(height: number) {
     if (height > 0) {
+      const first = !this.laidOut;
       this.laidOut = true;
       this.win.viewport = height;
+      // A list mounted out of view builds its rows ahead once it has a layout.
+      if (first) this.redraw();
     } else if (!this.laidOut) this.win.viewport = kNoLayoutRows * this.win.estimate;
     this.check();
   }
@@ -293,6 +308,8 @@ class RowsTracker {
         marginObserver.observe(el);
     }
     return () => {
+      if (this.restTimer !== null) clearTimeout(this.restTimer);
+      this.restTimer = null;
       scroller.removeEventListener('scroll', this.scrolled);
       viewportObserver?.disconnect();
       marginObserver?.disconnect();
@@ -359,8 +376,9 @@ function VQVirtualRowsView<Row>({
 
   const { from: nearFrom, to: nearTo } = near;
   const forward = tracker.forward;
+  const laidOut = tracker.laidOut;
   useEffect(() => {
-    if (nearTo < 0 || !tracker.laidOut) return undefined;
+    if (nearTo < 0 || !laidOut) return undefined;
     const next = forward
       ? { from: nearFrom, to: nearTo - kOverscan + kAheadRows }
       : { from: nearFrom + kOverscan - kAheadRows, to: nearTo };
@@ -371,7 +389,7 @@ function VQVirtualRowsView<Row>({
     }
     const id = setTimeout(build, 50);
     return () => clearTimeout(id);
-  }, [nearFrom, nearTo, forward, tracker]);
+  }, [nearFrom, nearTo, forward, laidOut]);
 
   const items = indexes.map((i) => {
     const key = keys[i] as Key;
