@@ -173,14 +173,15 @@ export function scrollProbeScript({ section, scroller, row }) {
  * One steady gesture from the top of the probed list to its bottom; the frames and long tasks of it.
  * @param {Page} page
  * @param {CDPSession} cdp
+ * @param {number} [speed] px per second
  */
-export async function measureScroll(page, cdp) {
+export async function measureScroll(page, cdp, speed = kScrollSpeed) {
   /** @type {{ x: number, y: number, distance: number }} */
   const from = await page.evaluate(() => /** @type {any} */ (window).__pkgBench.toTop());
   await page.waitForTimeout(1000);
   /** @type {number} */
   const start = await page.evaluate(() => /** @type {any} */ (window).__pkgBench.startFrames());
-  await scrollDown(cdp, from, kScrollSpeed);
+  await scrollDown(cdp, from, speed);
   /** @type {{ frames: number[], end: number }} */
   const { frames, end } = await page.evaluate(() => /** @type {any} */ (window).__pkgBench.stopFrames());
   if (!(await page.evaluate(() => /** @type {any} */ (window).__pkgBench.atBottom())))

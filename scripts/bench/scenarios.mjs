@@ -5,6 +5,7 @@ import * as packages from './packages.mjs';
 import * as packageDetails from './package_details.mjs';
 import * as details from './details.mjs';
 import * as openDetails from './open_details.mjs';
+import * as orderList from './order_list.mjs';
 import * as scroll from './scroll.mjs';
 import * as startup from './startup.mjs';
 import * as tabSwitch from './tab_switch.mjs';
@@ -23,6 +24,7 @@ export const kScenarios = {
   details: { run: details.details, description: details.description },
   'open-details': { run: openDetails.openDetails, description: openDetails.description },
   packages: { run: packages.packages, description: packages.description },
+  'order-list': { run: orderList.orderList, description: orderList.description },
   'package-details': { run: packageDetails.packageDetails, description: packageDetails.description },
   home: { run: home.home, description: home.description },
 };
