@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { kSize40 } from '@/configs/constants';
 import type { PageReply } from '../../../utils/PagedList';
 import { PagedList } from '@/utils/PagedList';
@@ -27,6 +27,20 @@ function tabOf(tab: number): number {
 const kCardEstimate = 230;
 
 const orderKey = (row: OrderListItemInfo, index: number) => row.id ?? `row-${index}`;
+
+type RowAction = (row: OrderListItemInfo, flag: OrderFlag) => void;
+
+/** One card, drawn again only when its order changes: scrolling re-renders none of the cards. */
+const OrderRow = memo(function OrderRow({ row, onAction }: { row: OrderListItemInfo; onAction: RowAction }) {
+  return (
+    <OrderListItem
+      row={row}
+      flags={addTabData(row, 'list')}
+      onOpen={() => onAction(row, 'showToYuYue')}
+      onAction={(flag) => onAction(row, flag)}
+    />
+  );
+});
 
 /** One tab's orders: the tab is the query, so a reply of another tab never lands. */
 function newOrderList() {
@@ -92,14 +106,13 @@ export function VQOrderListBodyNew({ initialTab }: VQOrderListBodyNewProps) {
       onDelete: () => delOrder(row),
     });
 
-  const renderRow = (row: OrderListItemInfo) => (
-    <OrderListItem
-      row={row}
-      flags={addTabData(row, 'list')}
-      onOpen={() => onAction(row, 'showToYuYue')}
-      onAction={(flag) => onAction(row, flag)}
-    />
-  );
+  // The cards call the latest `onAction` through one callback that never changes.
+  const latestAction = useRef(onAction);
+  useLayoutEffect(() => {
+    latestAction.current = onAction;
+  });
+  const act = useCallback<RowAction>((row, flag) => latestAction.current(row, flag), []);
+  const renderRow = useCallback((row: OrderListItemInfo) => <OrderRow row={row} onAction={act} />, [act]);
 
   return (
     <div className={styles.body}>
