@@ -17,7 +17,7 @@ import { useProvider, type ChangeNotifier } from '@/utils/providers/ChangeNotifi
 import type { FooterState, RefreshController } from '../utils/RefreshExtension';
 import { VQLoadMoreFooter } from './VQLoadMoreFooter';
 import { VQPullToRefresh } from './VQPullToRefresh';
-import { RowWindow, sameSpan, type RowSpan } from './rowWindow';
+import { drawnIndexes, RowWindow, sameSpan, type RowSpan } from './rowWindow';
 import styles from './VQVirtualList.module.css';
 
 /** What a virtual list reads of its paged source; `PagedList` is one. */
@@ -103,23 +103,9 @@ const heightOf = (entry: ResizeObserverEntry) =>
   entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
 
 /**
- * The rows near the viewport and those built ahead of it, in order. Two spans apart stay apart:
- * during a fast scroll the ahead rows lag behind, and the rows between are not built.
- */
-function drawnIndexes(near: RowSpan, ahead: RowSpan | null, count: number): number[] {
-  const out: number[] = [];
-  const aheadFrom = ahead ? Math.max(0, ahead.from) : 0;
-  const aheadTo = ahead ? Math.min(ahead.to, count - 1) : -1;
-  for (let i = aheadFrom; i <= aheadTo && i < near.from; i += 1) out.push(i);
-  for (let i = near.from; i <= near.to; i += 1) out.push(i);
-  for (let i = Math.max(aheadFrom, near.to + 1); i <= aheadTo; i += 1) out.push(i);
-  return out;
-}
-
-/**
  * What the rows' view keeps across renders: the window, the row elements by key, and the
- * observers that feed the window. The scroll offset is read once per scroll event, the viewport
- * and the rows' heights come from resize observers: nothing here reads layout after a write.
+ * observers that feed the window. The scroll offset is read once per scroll event; the viewport
+ * and the rows' heights come from resize observers, so no pass reads the rows' layout.
  */
 class RowsTracker {
   readonly elements = new Map<Key, HTMLElement>();

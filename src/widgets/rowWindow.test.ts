@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RowWindow } from './rowWindow';
+import { drawnIndexes, RowWindow } from './rowWindow';
 
 const keysOf = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `k${from + i}`);
 
@@ -113,5 +113,19 @@ describe('RowWindow: measuring', () => {
       expect(keys.map((_, i) => win.startOf(i))).toEqual(want);
       expect(win.total()).toBe(at);
     }
+  });
+});
+
+describe('drawnIndexes: the rows near the viewport and those built ahead', () => {
+  it.each([
+    ['nothing ahead', { from: 3, to: 5 }, null, 20, [3, 4, 5]],
+    ['ahead overlapping below', { from: 3, to: 5 }, { from: 3, to: 9 }, 20, [3, 4, 5, 6, 7, 8, 9]],
+    ['ahead overlapping above', { from: 3, to: 5 }, { from: 0, to: 5 }, 20, [0, 1, 2, 3, 4, 5]],
+    // A fast scroll left the ahead rows behind: the rows between them are not built.
+    ['ahead left behind', { from: 12, to: 14 }, { from: 2, to: 4 }, 20, [2, 3, 4, 12, 13, 14]],
+    ['ahead past the ends', { from: 0, to: 2 }, { from: -4, to: 30 }, 5, [0, 1, 2, 3, 4]],
+    ['no rows', { from: 0, to: -1 }, { from: 0, to: 6 }, 0, []],
+  ] as const)('%s', (_name, near, ahead, count, want) => {
+    expect(drawnIndexes(near, ahead, count)).toEqual(want);
   });
 });

@@ -11,6 +11,20 @@ export const kNoRows: RowSpan = { from: 0, to: -1 };
 export const sameSpan = (a: RowSpan, b: RowSpan) => a.from === b.from && a.to === b.to;
 
 /**
+ * The rows near the viewport and those built ahead of it, in order. Two spans apart stay apart:
+ * during a fast scroll the ahead rows lag behind, and the rows between are not built.
+ */
+export function drawnIndexes(near: RowSpan, ahead: RowSpan | null, count: number): number[] {
+  const out: number[] = [];
+  const aheadFrom = ahead ? Math.max(0, ahead.from) : 0;
+  const aheadTo = ahead ? Math.min(ahead.to, count - 1) : -1;
+  for (let i = aheadFrom; i <= aheadTo && i < near.from; i += 1) out.push(i);
+  for (let i = near.from; i <= near.to; i += 1) out.push(i);
+  for (let i = Math.max(aheadFrom, near.to + 1); i <= aheadTo; i += 1) out.push(i);
+  return out;
+}
+
+/**
  * Where the rows of a long list stand, one under another, and which of them a viewport shows.
  * A row's height is kept by its key once measured, so a row keeps it when rows are added, removed
  * or replaced around it; rows not yet measured count as `estimate`. The starts are summed again
