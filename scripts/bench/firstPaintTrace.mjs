@@ -1,6 +1,7 @@
 // Where the renderer's main thread spends its time from navigation start to the first contentful
 // paint, read from a DevTools trace of one cold start: parsing the document, running its scripts,
-// parsing style sheets, style recalculation, layout, paint, loading resources. A traced start is
+// parsing style sheets, style recalculation, layout, finding fonts (on Linux a round trip to the
+// browser process for each family name and size), paint, loading resources. A traced start is
 // slower than an untraced one, so these figures say where the time goes, not how long it takes.
 /** @import { CDPSession, Page } from 'playwright-core' */
 
@@ -16,6 +17,7 @@ export const kTraceCategories = [
   'loading',
   'v8',
   'toplevel',
+  'fonts',
 ];
 
 /**
@@ -31,6 +33,8 @@ export const kParts = [
   ['parse CSS', ['CSSParserImpl::parseStyleSheet', 'ParseAuthorStyleSheet']],
   ['style', ['UpdateLayoutTree', 'Document::updateStyle', 'Document::recalcStyle']],
   ['layout', ['Layout', 'LocalFrameView::layout', 'LocalFrameView::performLayout']],
+  // Within layout, or wherever text is first measured.
+  ['fonts', ['FontCache::GetFontPlatformData', 'FontDataManager::onMatchFamilyStyle']],
   ['paint', ['PrePaint', 'Paint', 'PaintImage', 'Layerize', 'Commit']],
   [
     'resources',

@@ -42,6 +42,8 @@ describe('firstPaintBreakdown', () => {
       x('RunTask', 60, 20),
       x('UpdateLayoutTree', 60, 5),
       x('Layout', 65, 10),
+      x('FontCache::GetFontPlatformData', 66, 4),
+      x('FontDataManager::onMatchFamilyStyle', 66, 3),
       x('Paint', 76, 2),
       // another thread, and after the first paint: not counted
       x('Layout', 60, 10, { pid: 7, tid: 2 }),
@@ -56,7 +58,8 @@ describe('firstPaintBreakdown', () => {
       script: 8,
       'parse CSS': 4,
       style: 5,
-      layout: 10,
+      layout: 6,
+      fonts: 4,
       paint: 2,
       resources: 2,
       other: 3,

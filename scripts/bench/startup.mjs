@@ -53,6 +53,7 @@ const kMinRounds = 15;
  * @property {number} paintedAt
  * @property {number} timeOrigin
  * @property {number | null} fcp
+ * @property {number | null} documentIn  the last byte of the page's HTML
  * @property {number | null} ipRequestStart
  * @property {number | null} ipReplyEnd
  * @property {number | null} busyMs  main-thread task time up to the end
@@ -104,6 +105,9 @@ const isJsUrl = (url) => /\.m?js$/.test(new URL(url).pathname);
  */
 function readPageTimings({ paintedAt, ipCityPath }) {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+    performance.getEntriesByType('navigation')[0]
+  );
   const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
     .filter((e) => e.startTime <= paintedAt)
     .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }));
@@ -111,6 +115,7 @@ function readPageTimings({ paintedAt, ipCityPath }) {
   return {
     timeOrigin: performance.timeOrigin,
     fcp: fcp ? fcp.startTime : null,
+    documentIn: nav ? nav.responseEnd : null,
     ipRequestStart: ip ? ip.startTime : null,
     ipReplyEnd: ip ? ip.responseEnd : null,
     resourceUrls: resources.map((e) => e.name),
@@ -246,7 +251,12 @@ function breakdown(runs) {
    */
   const part = (name, pick) => `${name} ${ms(summarize(runs.map(pick))?.median)}`;
   return [
+    part('HTML in', (r) => r.documentIn),
     part('first contentful paint', (r) => r.fcp),
+    // Without the navigation's own time, which moves with the host and is the same for both.
+    part('HTML in to first paint', (r) =>
+      r.fcp === null || r.documentIn === null ? null : r.fcp - r.documentIn,
+    ),
     part('IP-city request sent', (r) => r.ipRequestStart),
     part('reply in', (r) => r.ipReplyEnd),
     part('city in DOM', (r) => r.shownAt),
