@@ -383,6 +383,43 @@ describe('the first frame', () => {
     });
   }
 
+  it('keeps the header still while the images come in, and the images do come', async () => {
+    const { page, context } = session;
+    await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+      key: kPrivacyKey,
+    });
+    await context.addInitScript(`(() => {
+      const frames = (window.__e2eHeader = []);
+      const sample = () => {
+        const header = document.querySelector('[data-testid="home-header"]');
+        if (header) {
+          const slogan = [...header.querySelectorAll('span')].find((s) => s.textContent === '全国体检预约服务平台');
+          const logos = [...header.querySelectorAll('img')];
+          frames.push({
+            sloganLeft: slogan ? slogan.getBoundingClientRect().left : null,
+            loaded: logos.length > 0 && logos.every((img) => img.complete && img.naturalWidth > 0),
+          });
+        }
+        if (frames.length < 2000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })();`);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+      timeout: 20_000,
+    });
+    await pause(300);
+    const frames = /** @type {{ sloganLeft: number | null, loaded: boolean }[]} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__e2eHeader)
+    );
+    assert.ok(frames.length > 0, 'frames were sampled');
+    const left = frames[0]?.sloganLeft;
+    assert.ok(typeof left === 'number' && left > 0, 'the first frame shows the slogan beside the logos');
+    const moved = frames.filter((f) => f.sloganLeft === null || Math.abs(f.sloganLeft - left) > 0.5);
+    assert.deepEqual(moved, [], 'the slogan stays where the first frame drew it');
+    assert.equal(frames.at(-1)?.loaded, true, 'the logos are loaded');
+  });
+
   it('without stored consent, nothing of the main screen shows before the dialog', async () => {
     const { page, context } = session;
     await context.addInitScript(kFrameSampler);
