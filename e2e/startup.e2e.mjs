@@ -420,6 +420,45 @@ describe('the first frame', () => {
     assert.equal(frames.at(-1)?.loaded, true, 'the logos are loaded');
   });
 
+  for (const width of [320, 375, 800]) {
+    it(`at ${width} px wide draws the copy in the interface's size unit`, async () => {
+      const { page, context } = session;
+      await page.setViewportSize({ width, height: 812 });
+      await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+        key: kPrivacyKey,
+      });
+      await context.addInitScript(`(() => {
+        const frames = (window.__e2eSizes = []);
+        const sample = () => {
+          const slogan = [...document.querySelectorAll('[data-testid="home-header"] span')].find(
+            (s) => s.textContent === '全国体检预约服务平台',
+          );
+          if (slogan)
+            frames.push({
+              size: parseFloat(getComputedStyle(slogan).fontSize),
+              owned: Boolean(window.__vqBoot && window.__vqBoot.owned),
+            });
+          if (frames.length < 2000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })();`);
+      await page.goto(appUrl);
+      await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+        timeout: 20_000,
+      });
+      await pause(100);
+      const frames = /** @type {{ size: number, owned: boolean }[]} */ (
+        await page.evaluate(() => /** @type {any} */ (window).__e2eSizes)
+      );
+      // The slogan is 30 design units of a 750-unit column, at most 480 px wide.
+      const expected = (30 * Math.min(width, 480)) / 750;
+      assert.equal(frames[0]?.owned, false, 'the first sample is of the copy');
+      assert.equal(frames.at(-1)?.owned, true, 'the last sample is of the interface');
+      const off = frames.filter((f) => Math.abs(f.size - expected) > 0.01);
+      assert.deepEqual(off, [], `every frame draws the slogan at ${expected} px`);
+    });
+  }
+
   it('without stored consent, nothing of the main screen shows before the dialog', async () => {
     const { page, context } = session;
     await context.addInitScript(kFrameSampler);
