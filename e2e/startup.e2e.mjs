@@ -383,7 +383,7 @@ describe('the first frame', () => {
     });
   }
 
-  it('keeps the header still while the images come in, and the images do come', async () => {
+  it("keeps the copy's header still while its images come in, and the images do come", async () => {
     const { page, context } = session;
     await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
       key: kPrivacyKey,
@@ -398,6 +398,7 @@ describe('the first frame', () => {
           frames.push({
             sloganLeft: slogan ? slogan.getBoundingClientRect().left : null,
             loaded: logos.length > 0 && logos.every((img) => img.complete && img.naturalWidth > 0),
+            owned: Boolean(window.__vqBoot && window.__vqBoot.owned),
           });
         }
         if (frames.length < 2000) requestAnimationFrame(sample);
@@ -409,15 +410,17 @@ describe('the first frame', () => {
       timeout: 20_000,
     });
     await pause(300);
-    const frames = /** @type {{ sloganLeft: number | null, loaded: boolean }[]} */ (
+    const frames = /** @type {{ sloganLeft: number | null, loaded: boolean, owned: boolean }[]} */ (
       await page.evaluate(() => /** @type {any} */ (window).__e2eHeader)
     );
-    assert.ok(frames.length > 0, 'frames were sampled');
-    const left = frames[0]?.sloganLeft;
+    const copy = frames.filter((f) => !f.owned);
+    assert.ok(copy.length > 0, 'frames of the copy were sampled');
+    const left = copy[0]?.sloganLeft;
     assert.ok(typeof left === 'number' && left > 0, 'the first frame shows the slogan beside the logos');
-    const moved = frames.filter((f) => f.sloganLeft === null || Math.abs(f.sloganLeft - left) > 0.5);
+    const moved = copy.filter((f) => f.sloganLeft === null || Math.abs(f.sloganLeft - left) > 0.5);
     assert.deepEqual(moved, [], 'the slogan stays where the first frame drew it');
     assert.equal(frames.at(-1)?.loaded, true, 'the logos are loaded');
+    assert.equal(frames.at(-1)?.sloganLeft, left, 'the interface draws the slogan where the copy did');
   });
 
   for (const width of [320, 375, 800]) {

@@ -101,7 +101,7 @@ export function imageSize(bytes) {
 /**
  * The markup with each image that has no size attributes given its pixel size (`sizeOf` by its
  * address, null to leave it). The boot script loads the copy's images only after its first
- * frames; with the sizes, a box whose style gives one side keeps the other until the image is in.
+ * frame; with the sizes, a box whose style gives one side keeps the other until the image is in.
  * @param {string} markup
  * @param {(src: string) => { width: number, height: number } | null} sizeOf
  */
