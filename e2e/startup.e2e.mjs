@@ -383,6 +383,85 @@ describe('the first frame', () => {
     });
   }
 
+  it("keeps the copy's header still while its images come in, and the images do come", async () => {
+    const { page, context } = session;
+    await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+      key: kPrivacyKey,
+    });
+    await context.addInitScript(`(() => {
+      const frames = (window.__e2eHeader = []);
+      const sample = () => {
+        const header = document.querySelector('[data-testid="home-header"]');
+        if (header) {
+          const slogan = [...header.querySelectorAll('span')].find((s) => s.textContent === '全国体检预约服务平台');
+          const logos = [...header.querySelectorAll('img')];
+          frames.push({
+            sloganLeft: slogan ? slogan.getBoundingClientRect().left : null,
+            loaded: logos.length > 0 && logos.every((img) => img.complete && img.naturalWidth > 0),
+            owned: Boolean(window.__vqBoot && window.__vqBoot.owned),
+          });
+        }
+        if (frames.length < 2000) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    })();`);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+      timeout: 20_000,
+    });
+    await pause(300);
+    const frames = /** @type {{ sloganLeft: number | null, loaded: boolean, owned: boolean }[]} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__e2eHeader)
+    );
+    const copy = frames.filter((f) => !f.owned);
+    assert.ok(copy.length > 0, 'frames of the copy were sampled');
+    const left = copy[0]?.sloganLeft;
+    assert.ok(typeof left === 'number' && left > 0, 'the first frame shows the slogan beside the logos');
+    const moved = copy.filter((f) => f.sloganLeft === null || Math.abs(f.sloganLeft - left) > 0.5);
+    assert.deepEqual(moved, [], 'the slogan stays where the first frame drew it');
+    assert.equal(frames.at(-1)?.loaded, true, 'the logos are loaded');
+    assert.equal(frames.at(-1)?.sloganLeft, left, 'the interface draws the slogan where the copy did');
+  });
+
+  for (const width of [320, 375, 800]) {
+    it(`at ${width} px wide draws the copy in the interface's size unit`, async () => {
+      const { page, context } = session;
+      await page.setViewportSize({ width, height: 812 });
+      await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+        key: kPrivacyKey,
+      });
+      await context.addInitScript(`(() => {
+        const frames = (window.__e2eSizes = []);
+        const sample = () => {
+          const slogan = [...document.querySelectorAll('[data-testid="home-header"] span')].find(
+            (s) => s.textContent === '全国体检预约服务平台',
+          );
+          if (slogan)
+            frames.push({
+              size: parseFloat(getComputedStyle(slogan).fontSize),
+              owned: Boolean(window.__vqBoot && window.__vqBoot.owned),
+            });
+          if (frames.length < 2000) requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      })();`);
+      await page.goto(appUrl);
+      await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+        timeout: 20_000,
+      });
+      await pause(100);
+      const frames = /** @type {{ size: number, owned: boolean }[]} */ (
+        await page.evaluate(() => /** @type {any} */ (window).__e2eSizes)
+      );
+      // The slogan is 30 design units of a 750-unit column, at most 480 px wide.
+      const expected = (30 * Math.min(width, 480)) / 750;
+      assert.equal(frames[0]?.owned, false, 'the first sample is of the copy');
+      assert.equal(frames.at(-1)?.owned, true, 'the last sample is of the interface');
+      const off = frames.filter((f) => Math.abs(f.size - expected) > 0.01);
+      assert.deepEqual(off, [], `every frame draws the slogan at ${expected} px`);
+    });
+  }
+
   it('without stored consent, nothing of the main screen shows before the dialog', async () => {
     const { page, context } = session;
     await context.addInitScript(kFrameSampler);

@@ -1,6 +1,8 @@
 // Build steps of the start-up: the start chunks compile eagerly, and index.html carries the main
 // screen's markup, rendered at build time from the app's own components.
 /** @import { Plugin, Rollup } from 'vite' */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer } from 'vite';
 
 /** V8 compiles every function of a file with this first line eagerly, on a background thread. */
@@ -83,8 +85,41 @@ export function fillPrerenderSlot(html, { head, body }) {
 }
 
 /**
+ * The pixel size of a PNG or GIF image from its header; null for other data.
+ * @param {Uint8Array} bytes
+ * @returns {{ width: number, height: number } | null}
+ */
+export function imageSize(bytes) {
+  const b = Buffer.from(bytes);
+  const png = b.length >= 24 && b.readUInt32BE(0) === 0x89504e47 && b.toString('latin1', 12, 16) === 'IHDR';
+  if (png) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (b.length >= 10 && /^GIF8[79]a$/.test(b.toString('latin1', 0, 6)))
+    return { width: b.readUInt16LE(6), height: b.readUInt16LE(8) };
+  return null;
+}
+
+/**
+ * The markup with each image that has no size attributes given its pixel size (`sizeOf` by its
+ * address, null to leave it). The boot script loads the copy's images only after its first
+ * frame; with the sizes, a box whose style gives one side keeps the other until the image is in.
+ * @param {string} markup
+ * @param {(src: string) => { width: number, height: number } | null} sizeOf
+ */
+export function withImageSizes(markup, sizeOf) {
+  return markup.replace(/<img\b[^>]*>/g, (tag) => {
+    const src = /\ssrc="([^"]+)"/.exec(tag)?.[1];
+    if (src === undefined || /\s(?:width|height)=/.test(tag)) return tag;
+    const size = sizeOf(src);
+    if (!size) return tag;
+    return tag.replace(/^<img\b/, `<img width="${size.width}" height="${size.height}"`);
+  });
+}
+
+/**
  * Renders the main screen with the app's components (through a server-side module graph of the
  * same config, so class names are those of the build's style sheets) into index.html's slot.
+ * The renderer's image preloads are left out: fetched while the page is parsed, their replies
+ * hold up the first frame, whose images the boot script loads only once it is painted.
  * @returns {Plugin}
  */
 export function prerenderMainScreen() {
@@ -92,6 +127,7 @@ export function prerenderMainScreen() {
   let configFile = false;
   let mode = 'production';
   let root = process.cwd();
+  let publicDir = join(root, 'public');
   return {
     name: 'prerender-main-screen',
     apply: 'build',
@@ -99,6 +135,7 @@ export function prerenderMainScreen() {
       configFile = config.configFile ?? false;
       mode = config.mode;
       root = config.root;
+      publicDir = config.publicDir || join(root, 'public');
     },
     transformIndexHtml: {
       order: 'pre',
@@ -119,7 +156,16 @@ export function prerenderMainScreen() {
           const mod = /** @type {{ renderMainScreen: () => { head: string, body: string } }} */ (
             await server.ssrLoadModule(kPrerenderModule)
           );
-          return fillPrerenderSlot(html, mod.renderMainScreen());
+          const { body } = mod.renderMainScreen();
+          const sizeOf = (/** @type {string} */ src) => {
+            if (!src.startsWith('/') || src.startsWith('//')) return null;
+            try {
+              return imageSize(readFileSync(join(publicDir, src)));
+            } catch {
+              return null;
+            }
+          };
+          return fillPrerenderSlot(html, { head: '', body: withImageSizes(body, sizeOf) });
         } finally {
           await server.close();
         }

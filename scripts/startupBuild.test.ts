@@ -3,12 +3,14 @@ import type { Rollup } from 'vite';
 import {
   deferStartScriptTags,
   fillPrerenderSlot,
+  imageSize,
   inlineStyleSheets,
   kEagerCompileHint,
   kPrerenderSlot,
   kStartScriptsSlot,
   markEager,
   startChunks,
+  withImageSizes,
 } from './startupBuild.mjs';
 
 type Chunks = Record<string, Rollup.OutputChunk | Rollup.OutputAsset>;
@@ -72,6 +74,51 @@ describe('the prerender slot', () => {
     );
     expect(fillPrerenderSlot('<head></head><div></div>', { head: '<i>', body: '<b></b>' })).toBe(
       '<head></head><div></div>',
+    );
+  });
+});
+
+describe("the copy's images", () => {
+  const png = (width: number, height: number) => {
+    const b = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(b, 0);
+    b.writeUInt32BE(13, 8);
+    b.write('IHDR', 12, 'latin1');
+    b.writeUInt32BE(width, 16);
+    b.writeUInt32BE(height, 20);
+    return b;
+  };
+  const gif = (version: string, width: number, height: number) => {
+    const b = Buffer.alloc(13);
+    b.write(`GIF${version}`, 0, 'latin1');
+    b.writeUInt16LE(width, 6);
+    b.writeUInt16LE(height, 8);
+    return b;
+  };
+
+  it.each([
+    ['a PNG', png(176, 78), { width: 176, height: 78 }],
+    ['a large PNG', png(70_000, 3), { width: 70_000, height: 3 }],
+    ['a GIF 89a', gif('89a', 300, 120), { width: 300, height: 120 }],
+    ['a GIF 87a', gif('87a', 1, 2), { width: 1, height: 2 }],
+    ['a JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]), null],
+    ['a PNG cut short', png(10, 10).subarray(0, 20), null],
+    ['nothing', Buffer.alloc(0), null],
+  ])('reads the size of %s', (_, bytes, size) => {
+    expect(imageSize(bytes)).toEqual(size);
+  });
+
+  it('get their sizes unless they have one or it is unknown', () => {
+    const sizes: Record<string, { width: number; height: number }> = {
+      '/a.png': { width: 176, height: 78 },
+      '/b.gif': { width: 5, height: 6 },
+    };
+    const markup =
+      '<div><img src="/a.png" alt="" class="x"/><img src="/b.gif" alt="" width="20" height="20"/>' +
+      '<img alt="" src="/unknown.png"/><img alt=""/><span data-src="/a.png"></span></div>';
+    expect(withImageSizes(markup, (src) => sizes[src] ?? null)).toBe(
+      '<div><img width="176" height="78" src="/a.png" alt="" class="x"/><img src="/b.gif" alt="" width="20" height="20"/>' +
+        '<img alt="" src="/unknown.png"/><img alt=""/><span data-src="/a.png"></span></div>',
     );
   });
 });

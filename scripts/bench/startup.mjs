@@ -5,9 +5,13 @@
 // times a fixed script workload (the CPU calibration), so a ratio can be read against the host's
 // speed at that moment. The browser must count itself online (in a network namespace: a veth
 // pair up), or the app sends no request and the run never ends.
+// With STARTUP_COMPARE=DIR (or several, comma-separated) other builds (e.g. of another branch)
+// run in the same rounds, the order rotating. After the rounds one traced start of each build
+// tells where the renderer's main thread spent its time up to the first contentful paint.
 /** @import { Browser, Response } from 'playwright-core' */
 import { mkdir, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { firstPaintBreakdown, kParts, traceLoad } from './firstPaintTrace.mjs';
 import {
   cpuCalibration,
   gzipSize,
@@ -49,6 +53,7 @@ const kMinRounds = 15;
  * @property {number} paintedAt
  * @property {number} timeOrigin
  * @property {number | null} fcp
+ * @property {number | null} documentIn  the last byte of the page's HTML
  * @property {number | null} ipRequestStart
  * @property {number | null} ipReplyEnd
  * @property {number | null} busyMs  main-thread task time up to the end
@@ -56,6 +61,7 @@ const kMinRounds = 15;
  * @property {string[]} [resourceUrls]
  * @property {string[]} pageErrors
  * @property {StartJsFile[]} [js]
+ * @property {ReturnType<typeof firstPaintBreakdown>} [firstPaint]  of a traced start
  */
 
 export const description = 'cold start to the main screen with the IP city painted, against a bare page';
@@ -99,6 +105,9 @@ const isJsUrl = (url) => /\.m?js$/.test(new URL(url).pathname);
  */
 function readPageTimings({ paintedAt, ipCityPath }) {
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+  const nav = /** @type {PerformanceNavigationTiming | undefined} */ (
+    performance.getEntriesByType('navigation')[0]
+  );
   const resources = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
     .filter((e) => e.startTime <= paintedAt)
     .map((e) => ({ name: e.name, startTime: e.startTime, responseEnd: e.responseEnd }));
@@ -106,6 +115,7 @@ function readPageTimings({ paintedAt, ipCityPath }) {
   return {
     timeOrigin: performance.timeOrigin,
     fcp: fcp ? fcp.startTime : null,
+    documentIn: nav ? nav.responseEnd : null,
     ipRequestStart: ip ? ip.startTime : null,
     ipReplyEnd: ip ? ip.responseEnd : null,
     resourceUrls: resources.map((e) => e.name),
@@ -113,13 +123,14 @@ function readPageTimings({ paintedAt, ipCityPath }) {
 }
 
 /**
- * One cold start in a fresh context; with `collectJs` the bytes of every script loaded until the end.
+ * One cold start in a fresh context; with `collectJs` the bytes of every script loaded until the
+ * end, with `trace` the main thread's time up to the first contentful paint, from a trace.
  * @param {Browser} browser
  * @param {string} url
- * @param {{ prefs: Record<string, unknown>, collectJs: boolean }} options
+ * @param {{ prefs: Record<string, unknown>, collectJs: boolean, trace?: boolean }} options
  * @returns {Promise<RunResult>}
  */
-async function runOnce(browser, url, { prefs, collectJs }) {
+async function runOnce(browser, url, { prefs, collectJs, trace = false }) {
   const { context, page, cdp, pageErrors } = await newPhonePage(browser, {
     cpuRate: kCpuRate,
     prefs,
@@ -136,7 +147,8 @@ async function runOnce(browser, url, { prefs, collectJs }) {
     await cdp.send('Performance.enable');
     const ended = waitForMarker(page, kRunTimeoutMs, `${kCitySelector} painted with "${kIpCity.name}"`);
     ended.catch(() => {});
-    await page.goto(url, { waitUntil: 'commit', timeout: kRunTimeoutMs });
+    const events = trace ? await traceLoad(cdp, page, url, ended) : null;
+    if (!events) await page.goto(url, { waitUntil: 'commit', timeout: kRunTimeoutMs });
     const mark = await ended;
     const busyMs = await mainThreadBusyMs(cdp).catch(() => null);
     const timings = await page.evaluate(readPageTimings, {
@@ -146,6 +158,7 @@ async function runOnce(browser, url, { prefs, collectJs }) {
     /** @type {RunResult} */
     const result = { ...mark, ...timings, busyMs, pageErrors };
     if (collectJs) result.js = await startJs(jsResponses, timings, mark.paintedAt);
+    if (events) result.firstPaint = firstPaintBreakdown(events);
     return result;
   } finally {
     await context.close().catch(() => {});
@@ -223,6 +236,13 @@ function statLine(label, s) {
   return `  ${label.padEnd(10)} median ${ms(s.median).padStart(8)}   (min ${ms(s.min)}, max ${ms(s.max)}, n ${s.n})`;
 }
 
+/** @param {RunResult['firstPaint']} found */
+function traceLine(found) {
+  if (!found) return '-';
+  const parts = [...kParts.map(([p]) => p), 'other'].map((p) => `${p} ${ms(found.parts[p])}`);
+  return `first contentful paint ${ms(found.firstPaintMs)}: ${parts.join(' · ')}`;
+}
+
 /** @param {RunResult[]} runs */
 function breakdown(runs) {
   /**
@@ -231,7 +251,12 @@ function breakdown(runs) {
    */
   const part = (name, pick) => `${name} ${ms(summarize(runs.map(pick))?.median)}`;
   return [
+    part('HTML in', (r) => r.documentIn),
     part('first contentful paint', (r) => r.fcp),
+    // Without the navigation's own time, which moves with the host and is the same for both.
+    part('HTML in to first paint', (r) =>
+      r.fcp === null || r.documentIn === null ? null : r.fcp - r.documentIn,
+    ),
     part('IP-city request sent', (r) => r.ipRequestStart),
     part('reply in', (r) => r.ipReplyEnd),
     part('city in DOM', (r) => r.shownAt),
@@ -250,13 +275,22 @@ export async function startup(env) {
   await writeFile(join(baselineDir, 'index.html'), baselineHtml(apiUrl));
   const baseline = await env.serveStatic(baselineDir);
 
+  const agreed = { 'privacy-policy-agreed': true };
   /** @type {Record<string, { url: string, prefs: Record<string, unknown> }>} */
-  const kinds = {
-    app: { url: appUrl, prefs: { 'privacy-policy-agreed': true } },
-    baseline: { url: baseline.url, prefs: {} },
-  };
+  const kinds = { app: { url: appUrl, prefs: agreed } };
+  const compareDirs = (process.env.STARTUP_COMPARE ?? '').split(',').filter((d) => d.trim() !== '');
+  /** @type {Record<string, string>} */
+  const compared = {};
+  for (const [n, dir] of compareDirs.entries()) {
+    const kind = n === 0 ? 'compare' : `compare${n + 1}`;
+    kinds[kind] = { url: (await env.serveStatic(resolve(dir))).url, prefs: agreed };
+    compared[kind] = resolve(dir);
+  }
+  kinds.baseline = { url: baseline.url, prefs: {} };
+  const names = Object.keys(kinds);
+  const builds = names.filter((k) => k !== 'baseline');
   /** @type {Record<string, RunResult[]>} */
-  const results = { app: [], baseline: [] };
+  const results = Object.fromEntries(names.map((k) => [k, []]));
   /** @type {StartJsFile[] | null} */
   let startJsFiles = null;
   const jsSets = new Set();
@@ -266,12 +300,14 @@ export async function startup(env) {
 
   log(`startup: ${description}`);
   log(
-    `  ${runs} runs each, app and baseline alternating (after ${warmup} warm-up pair${warmup === 1 ? '' : 's'}); ` +
+    `  ${runs} runs each, ${names.join(', ')} in turn (after ${warmup} warm-up round${warmup === 1 ? '' : 's'}); ` +
       `CPU ${kCpuRate}x slower; API +${env.latencyMs} ms; IP city ${kIpCity.name}/${kIpCity.areaCode}`,
   );
+  for (const [kind, dir] of Object.entries(compared)) log(`  ${kind} = ${dir}`);
   for (let i = -warmup; i < runs; i++) {
-    // Swap the order every pair so neither side always runs right after the other.
-    const order = ((i % 2) + 2) % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
+    // The order rotates every round so no side always runs right after the same other.
+    const shift = ((i % names.length) + names.length) % names.length;
+    const order = [...names.slice(shift), ...names.slice(0, shift)];
     const calibrationMs = await cpuCalibration(browser, { cpuRate: kCpuRate });
     if (i >= 0) calibrations.push(calibrationMs);
     for (const kind of order) {
@@ -319,17 +355,45 @@ export async function startup(env) {
   const jsRaw = startFiles.reduce((sum, f) => sum + (f.raw ?? 0), 0);
   const jsGzip = startFiles.reduce((sum, f) => sum + (f.gzip ?? 0), 0);
 
-  log(statLine('app', app));
-  log(statLine('baseline', base));
-  log(
-    `  ratio app/baseline ${ratio.toFixed(2)}   budget <= ${kBudgetRatio.toFixed(2)}   ${verdict(ratio <= kBudgetRatio)}   ${calibrationText}`,
-  );
-  log(
-    `  first paint app/baseline ${fcpRatio.toFixed(2)} (${ms(appFcp?.median)} / ${ms(baseFcp?.median)})   ` +
-      `budget <= ${kBudgetFirstPaintRatio.toFixed(2)}   ${verdict(fcpRatio <= kBudgetFirstPaintRatio)}   ${calibrationText}`,
-  );
-  log(`  app medians:      ${breakdown(appRuns)}`);
-  log(`  baseline medians: ${breakdown(baseRuns)}`);
+  for (const kind of names) log(statLine(kind, summarize((results[kind] ?? []).map((r) => r.paintedAt))));
+  /** @type {Record<string, { median?: number, ratio: number, firstPaintMedian?: number, firstPaintRatio: number, runs: RunResult[] }>} */
+  const comparedFigures = {};
+  for (const kind of builds) {
+    const kindRuns = results[kind] ?? [];
+    const end = summarize(kindRuns.map((r) => r.paintedAt));
+    const fcp = summarize(kindRuns.map((r) => r.fcp));
+    const kindRatio = end && base ? end.median / base.median : NaN;
+    const kindFcpRatio = fcp && baseFcp ? fcp.median / baseFcp.median : NaN;
+    if (kind !== 'app')
+      comparedFigures[kind] = {
+        median: end?.median,
+        ratio: kindRatio,
+        firstPaintMedian: fcp?.median,
+        firstPaintRatio: kindFcpRatio,
+        runs: kindRuns,
+      };
+    log(
+      `  ratio ${kind}/baseline ${kindRatio.toFixed(2)}   budget <= ${kBudgetRatio.toFixed(2)}   ${verdict(kindRatio <= kBudgetRatio)}   ${calibrationText}`,
+    );
+    log(
+      `  first paint ${kind}/baseline ${kindFcpRatio.toFixed(2)} (${ms(fcp?.median)} / ${ms(baseFcp?.median)})   ` +
+        `budget <= ${kBudgetFirstPaintRatio.toFixed(2)}   ${verdict(kindFcpRatio <= kBudgetFirstPaintRatio)}   ${calibrationText}`,
+    );
+  }
+  for (const kind of names) log(`  ${`${kind} medians:`.padEnd(18)}${breakdown(results[kind] ?? [])}`);
+  // One traced start each, after the measured rounds: where the main thread's time went.
+  log('  main thread up to the first contentful paint (one traced start each; tracing slows it):');
+  /** @type {Record<string, RunResult['firstPaint']>} */
+  const traced = {};
+  for (const kind of names) {
+    const { url, prefs } = /** @type {{ url: string, prefs: Record<string, unknown> }} */ (kinds[kind]);
+    const run = await runOnce(browser, url, { prefs, collectJs: false, trace: true }).catch(
+      (/** @type {Error} */ error) => error,
+    );
+    const found = run instanceof Error ? null : (run.firstPaint ?? null);
+    traced[kind] = found;
+    log(`    ${kind.padEnd(10)} ${run instanceof Error ? `trace failed: ${run.message}` : traceLine(found)}`);
+  }
   log(
     `  start JS: ${startFiles.length} files, ${kB(jsRaw)} raw, ${kB(jsGzip)} gzip -9   ` +
       `budget <= ${kB(kBudgetStartJsBytes)}   ${verdict(jsGzip <= kBudgetStartJsBytes)}`,
@@ -357,6 +421,8 @@ export async function startup(env) {
     ipCity: kIpCity,
     app: { ...app, runs: appRuns },
     baseline: { ...base, runs: baseRuns },
+    compare: comparedFigures,
+    firstPaintTrace: traced,
     ratio,
     ratioBudget: kBudgetRatio,
     ratioPass: ratio <= kBudgetRatio,

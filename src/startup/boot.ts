@@ -14,6 +14,8 @@ export interface BootState {
   painted?: Promise<void>;
   /** Settles once the first frame and then the IP city are painted, or 300 ms after that frame. */
   cityWait?: Promise<void>;
+  /** The copy's images, without their address until its first frame is painted. */
+  heldImages?: { img: HTMLImageElement; src: string }[];
   /** The nodes of the prerendered main screen, as shown (gone once the interface has drawn). */
   copy?: Node[];
   /** The last tap on the copy: a button by its test id, or a tab of the bar by its place. */
