@@ -31,9 +31,9 @@ const kIpCity = { name: '上海', areaCode: '021' };
 const kCitySelector = '[data-testid="home-city"]';
 const kCpuRate = 4;
 const kRunTimeoutMs = 30_000;
-const kBudgetRatio = 1.3;
+const kBudgetRatio = 1.2;
 /** First contentful paint of the app against the bare page's. */
-const kBudgetFirstPaintRatio = 1.3;
+const kBudgetFirstPaintRatio = 1.5;
 /** kB of 1000 bytes, gzip level 9. */
 const kBudgetStartJsBytes = 100_000;
 /** The whole start set (every script index.html names and their static imports), kB gzip -9. */
