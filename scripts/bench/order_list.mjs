@@ -21,10 +21,10 @@
 /** @import { Page } from 'playwright-core' */
 /** @import { BenchEnv } from '../bench.mjs' */
 import { join } from 'node:path';
-import { medianOf, ms, newPhonePage, verdict } from './lib.mjs';
-import { measureScroll, scrollProbeScript } from './packages.mjs';
+import { ms, newPhonePage } from './lib.mjs';
+import { measureScroll, reportAgainstReference, scrollProbeScript } from './packages.mjs';
 import { alternate, buildsToMeasure, count, heap, kReference, line, mb, selectTab } from './scroll.mjs';
-import { ratioText, writeStaticReference } from './staticReference.mjs';
+import { writeStaticReference } from './staticReference.mjs';
 
 const kListPath = '/webSite/mobile/micro/security/order/findOrderList';
 const kRowCount = 300;
@@ -38,8 +38,6 @@ const kScrollSpeed = 4000;
 /** Rows a reply of the pass that writes the static reference: fewer requests, the same rows. */
 const kReferencePageSize = 50;
 const kLoadTimeoutMs = 240_000;
-/** Frames over 50 ms against the static reference's, as for the other long lists. */
-const kBudgetRatio = 0.6;
 
 /**
  * Where the list stands: the page on top of the stack (the only layer not inert) and its
@@ -237,22 +235,6 @@ async function staticRun(env, url) {
   }
 }
 
-/**
- * @param {(line: string) => void} log
- * @param {Record<string, number>[]} runs
- * @param {[string, string, (value: number) => string][]} rows label, figure, format
- */
-function logLines(log, runs, rows) {
-  for (const [label, key, format] of rows)
-    log(
-      line(
-        label,
-        runs.map((r) => Number(r[key])),
-        format,
-      ),
-    );
-}
-
 /** @param {BenchEnv} env */
 export async function orderList(env) {
   const runs = Math.min(env.runs, kMaxRuns);
@@ -281,38 +263,13 @@ export async function orderList(env) {
         : /** @type {NonNullable<Awaited<ReturnType<typeof runOnce>>>} */ (await runOnce(env, url, rows)),
     (run) => `${run.longFrames} frames over ${kLongMs} ms, ${run.longTasks} long tasks`,
   );
-  const referenceFrames = medianOf(results[kReference] ?? [], 'longFrames');
   env.log(line('CPU calibration', calibrations, ms));
-  /** @type {Record<string, { longFrames: boolean }>} */
-  const verdicts = {};
-  for (const build of builds) {
-    const runsOf = /** @type {Record<string, number>[]} */ (results[build.name] ?? []);
-    env.log(`  ${build.name}:`);
-    logLines(env.log, runsOf, [['frames over 50 ms', 'longFrames', count]]);
-    if (build.name !== kReference) {
-      const ratio = ratioText(medianOf(runsOf, 'longFrames'), referenceFrames);
-      env.log(`  ${'  to the static reference'.padEnd(28)} ratio ${ratio.padStart(10)}`);
-    }
-    logLines(env.log, runsOf, [
-      ['long tasks over 50 ms', 'longTasks', count],
-      ['longest frame', 'longestFrame', ms],
-      ['longest long task', 'longestTask', ms],
-      ['frames in scroll', 'frames', count],
-      ['scrolled', 'scrollPx', (v) => `${Math.round(v)} px`],
-      ['DOM elements', 'domNodes', count],
-    ]);
-    if (build.name === kReference) continue;
-    logLines(env.log, runsOf, [
-      [`loading ${kRowCount / kPageSize} pages`, 'loadMs', ms],
-      ['JS heap after loading (GC)', 'heapLoaded', mb],
-      ['JS heap after scrolling (GC)', 'heapScrolled', mb],
-    ]);
-    const pass = medianOf(runsOf, 'longFrames') <= kBudgetRatio * referenceFrames;
-    env.log(
-      `  frames over 50 ms (median)   budget <= ${kBudgetRatio}x the static reference  ${verdict(pass)}`,
-    );
-    verdicts[build.name] = { longFrames: pass };
-  }
+  const verdicts = reportAgainstReference(env.log, builds, results, [
+    [`loading ${kRowCount / kPageSize} pages`, 'loadMs', ms],
+    ['DOM elements', 'domNodes', count],
+    ['JS heap after loading (GC)', 'heapLoaded', mb],
+    ['JS heap after scrolling (GC)', 'heapScrolled', mb],
+  ]);
   for (const e of pageErrors) env.log(`  page error: ${e}`);
   return {
     cpuRate: kCpuRate,
@@ -321,7 +278,6 @@ export async function orderList(env) {
     rows: kRowCount,
     calibrations,
     runs: results,
-    budgets: { longFramesToReference: kBudgetRatio },
     verdicts,
     pageErrors,
   };

@@ -234,6 +234,42 @@ export function reportScroll(log, results, more) {
   return pass;
 }
 
+/** Frames over 50 ms against the static reference's, for every long list. */
+const kBudgetRatio = 0.6;
+
+/**
+ * The report of a list scrolled beside its static reference: for each build its scroll figures and
+ * `more`; for each measured build also its frames over 50 ms as a ratio to the reference's, and
+ * the verdicts of both budgets.
+ * @param {(line: string) => void} log
+ * @param {{ name: string }[]} builds
+ * @param {Record<string, unknown[]>} results
+ * @param {[string, string, (value: number) => string][]} more label, figure, format
+ * @returns {Record<string, { longFrames: boolean, tasks: boolean }>}
+ */
+export function reportAgainstReference(log, builds, results, more) {
+  const referenceFrames = medianOf(/** @type {any[]} */ (results[kReference] ?? []), 'longFrames');
+  /** @type {Record<string, { longFrames: boolean, tasks: boolean }>} */
+  const verdicts = {};
+  for (const build of builds) {
+    const runsOf = /** @type {any[]} */ (results[build.name] ?? []);
+    log(`  ${build.name}:`);
+    if (build.name === kReference) {
+      reportScroll(log, runsOf, []);
+      continue;
+    }
+    const ratio = ratioText(medianOf(runsOf, 'longFrames'), referenceFrames);
+    log(`  ${'frames over 50 ms, to the static reference'.padEnd(28)} ratio ${ratio}`);
+    const tasks = reportScroll(log, runsOf, more);
+    const longFrames = medianOf(runsOf, 'longFrames') <= kBudgetRatio * referenceFrames;
+    log(
+      `  frames over 50 ms (median)   budget <= ${kBudgetRatio}x the static reference  ${verdict(longFrames)}`,
+    );
+    verdicts[build.name] = { longFrames, tasks };
+  }
+  return verdicts;
+}
+
 /**
  * @param {import('../bench.mjs').BenchEnv} env
  * @param {string} appUrl
@@ -321,26 +357,13 @@ export async function packages(env) {
         : /** @type {NonNullable<Awaited<ReturnType<typeof runOnce>>>} */ (await runOnce(env, url, rows)),
     (run) => `${run.longFrames} frames over ${kLongMs} ms, ${run.longTasks} long tasks`,
   );
-  const referenceFrames = medianOf(results[kReference] ?? [], 'longFrames');
   env.log(line('CPU calibration', calibrations, ms));
-  /** @type {Record<string, boolean>} */
-  const verdicts = {};
-  for (const build of builds) {
-    const runsOf = /** @type {any[]} */ (results[build.name] ?? []);
-    env.log(`  ${build.name}:`);
-    if (build.name === kReference) {
-      reportScroll(env.log, runsOf, []);
-      continue;
-    }
-    const ratio = ratioText(medianOf(runsOf, 'longFrames'), referenceFrames);
-    env.log(`  ${'frames over 50 ms, to the static reference'.padEnd(28)} ratio ${ratio}`);
-    verdicts[build.name] = reportScroll(env.log, runsOf, [
-      ['loading 50 pages', 'loadMs', ms],
-      ['DOM elements', 'domNodes', count],
-      ['JS heap after loading (GC)', 'heapLoaded', mb],
-      ['JS heap after scrolling (GC)', 'heapScrolled', mb],
-    ]);
-  }
+  const verdicts = reportAgainstReference(env.log, builds, results, [
+    ['loading 50 pages', 'loadMs', ms],
+    ['DOM elements', 'domNodes', count],
+    ['JS heap after loading (GC)', 'heapLoaded', mb],
+    ['JS heap after scrolling (GC)', 'heapScrolled', mb],
+  ]);
   for (const e of pageErrors) env.log(`  page error: ${e}`);
   return {
     cpuRate: kCpuRate,
