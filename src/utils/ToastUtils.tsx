@@ -1,6 +1,6 @@
 import { kFontSize24, kFontSize28 } from '@/configs/constants';
 import { LoadingOverlay } from './LoadingOverlay';
-import { loadToast } from './toastHost';
+import { kMessageToastMs, loadToast } from './toastHost';
 
 /**
  * The toolkit hides its masks from screen readers, the toast's too; a message is meant to be
@@ -20,6 +20,7 @@ function showToast(message: string, position: 'center' | 'bottom', fontSize: num
         </span>
       ),
       position,
+      duration: kMessageToastMs,
       maskClassName: 'app-toast',
     });
   });
