@@ -123,7 +123,10 @@ describe('VQJgrzBody', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '广东省' }));
     await userEvent.click(within(sheet).getByRole('button', { name: '广州市' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('button', { name: /^所在城市/ }).textContent).toBe('广东 广州');
+    // The choice arrives when the sheet's route has popped, which can be after the sheet is hidden.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^所在城市/ }).textContent).toBe('广东 广州'),
+    );
     // Reopened, it starts at the provinces again.
     await userEvent.click(screen.getByRole('button', { name: /^所在城市/ }));
     expect(within(await screen.findByRole('dialog')).getByRole('button', { name: '广东省' })).toBeTruthy();

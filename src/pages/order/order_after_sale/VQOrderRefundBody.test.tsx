@@ -89,7 +89,10 @@ async function chooseReason(content: string) {
   await userEvent.click(top().getByRole('button', { name: /^退款原因/ }));
   await userEvent.click(await screen.findByRole('button', { name: content }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: '退款原因' })).toBeNull());
-  expect(top().getByRole('button', { name: /^退款原因/ }).textContent).toContain(content);
+  // The choice arrives when the sheet's route has popped, which can be after the sheet is hidden.
+  await waitFor(() =>
+    expect(top().getByRole('button', { name: /^退款原因/ }).textContent).toContain(content),
+  );
 }
 
 async function addPhoto(name: string) {

@@ -157,7 +157,8 @@ describe('the slot block', () => {
     expect(screen.getByRole('dialog', { name: '可约时间' })).toBeTruthy();
     await userEvent.click(cell(bookable));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '可约时间' })).toBeNull());
-    expect(slot.bespeakDate).toBe(bookable);
+    // The day arrives when the sheet's route has popped, which can be after the sheet is hidden.
+    await waitFor(() => expect(slot.bespeakDate).toBe(bookable));
     expect(screen.getByText(bookable)).toBeTruthy();
   });
 
