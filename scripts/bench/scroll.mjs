@@ -319,7 +319,7 @@ export async function openPhonePage(browser, where = kHospitalTab) {
  * Self time of the renderer's main-thread trace events by name (children subtracted), largest first.
  * @param {{ traceEvents?: TraceEvent[] } | TraceEvent[]} trace
  */
-function mainThreadTime(trace) {
+export function mainThreadTime(trace) {
   const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
   const mains = new Set(
     events

@@ -4,8 +4,10 @@
 // frame after the one that shows the tab; also the elements in the list and in the document, the
 // JS heap, and the main thread's busy time over the switches. Under the CPU slowdown, at a phone's
 // device scale. BENCH_BASELINE_DIST measures another build beside the app, as in the scroll
-// scenario, with a CPU calibration before each pair.
+// scenario, with a CPU calibration before each pair. TAB_TRACE=FILE records a DevTools trace of the
+// first measured run's switches and prints the main thread's time by event.
 /** @import { BenchEnv } from '../bench.mjs' */
+import { writeFile } from 'node:fs/promises';
 import { mainThreadBusyMs, ms, summarize, verdict } from './lib.mjs';
 import {
   alternate,
@@ -14,6 +16,7 @@ import {
   heap,
   line,
   loadEveryRow,
+  mainThreadTime,
   makeRows,
   mb,
   openPhonePage,
@@ -40,8 +43,9 @@ export const description = `switch from the hospital tab with ${kRowCount} hospi
  * @param {BenchEnv} env
  * @param {string} appUrl
  * @param {ReturnType<typeof makeRows>} rows
+ * @param {string | null} traceFile
  */
-async function runOnce(env, appUrl, rows) {
+async function runOnce(env, appUrl, rows, traceFile) {
   const { page, cdp, context, pageErrors } = await openPhonePage(env.browser);
   try {
     await routeList(page, env.apiUrl, rows, kPageSize);
@@ -61,6 +65,10 @@ async function runOnce(env, appUrl, rows) {
     const away = [];
     /** @type {number[]} */
     const back = [];
+    if (traceFile)
+      await env.browser.startTracing(page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute'],
+      });
     const busyBefore = await mainThreadBusyMs(cdp).catch(() => null);
     for (let i = 0; i < kSwitches; i++) {
       away.push(
@@ -73,6 +81,13 @@ async function runOnce(env, appUrl, rows) {
       await page.waitForTimeout(400);
     }
     const busyAfter = await mainThreadBusyMs(cdp).catch(() => null);
+    if (traceFile) {
+      const bytes = await env.browser.stopTracing();
+      await writeFile(traceFile, bytes);
+      env.log(`  trace of the switches: ${traceFile}; main-thread self time by event, a switch:`);
+      for (const [name, time] of mainThreadTime(JSON.parse(bytes.toString())).slice(0, 16))
+        env.log(`    ${ms(time / (2 * kSwitches)).padStart(9)}  ${name}`);
+    }
     return {
       rows: loaded.rows,
       loadMs: loaded.ms,
@@ -105,7 +120,8 @@ export async function tabSwitch(env) {
     env,
     builds,
     runs,
-    (url) => runOnce(env, url, rows),
+    (url, round) =>
+      runOnce(env, url, rows, round === 0 && url === env.appUrl ? (process.env.TAB_TRACE ?? null) : null),
     (run) => `to 首页 ${ms(run.away)}, back ${ms(run.back)}, ${run.listElements} elements in the list`,
   );
   const verdicts = reportPerBuild(env, builds, results, calibrations, (pick) => {
