@@ -71,6 +71,10 @@ export async function startHostProxy(map, { host = '127.0.0.1' } = {}) {
   });
   // Tunnels: node's fetch sends every request through one, the browser its web sockets.
   server.on('connect', (req, clientSocket, head) => {
+    // The server no longer watches a tunnel's socket. The browser drops connections it no longer
+    // needs with a reset (its own background requests to addresses not mapped, right after the
+    // 502, among them), and an error event nobody listens to would end the whole run.
+    clientSocket.on('error', () => clientSocket.destroy());
     const target = map[req.url ?? ''];
     if (target === undefined) {
       clientSocket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n');
@@ -84,8 +88,7 @@ export async function startHostProxy(map, { host = '127.0.0.1' } = {}) {
       upstream.pipe(clientSocket);
       clientSocket.pipe(upstream);
     });
-    upstream.once('error', () => clientSocket.destroy());
-    clientSocket.once('error', () => upstream.destroy());
+    upstream.on('error', () => clientSocket.destroy());
     clientSocket.once('close', () => upstream.destroy());
   });
   server.on('connection', (socket) => {

@@ -112,4 +112,26 @@ describe('startHostProxy', () => {
     });
     expect(seen).toMatch(answer);
   });
+
+  it.each([
+    ['an address it does not map, after the 502', '127.0.0.1:9', /^HTTP\/1\.1 502 /],
+    ['a mapped address, in the open tunnel', '127.0.0.1:8787', /^HTTP\/1\.1 200 /],
+  ])('outlives a client that resets its tunnel to %s', async (_, target, answer) => {
+    const proxy = await proxyOf({ '127.0.0.1:8787': await echoServer('api') });
+    const { port } = new URL(proxy.url);
+    await new Promise<void>((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write(`CONNECT ${target} HTTP/1.1\r\n\r\n`),
+      );
+      socket.once('data', (chunk) => {
+        expect(String(chunk)).toMatch(answer);
+        // A browser drops connections it no longer needs this way: the proxy reads a reset.
+        socket.resetAndDestroy();
+        resolve();
+      });
+      socket.once('error', reject);
+    });
+    await new Promise((ok) => setTimeout(ok, 100));
+    expect(JSON.parse((await viaProxy(proxy, 'http://127.0.0.1:8787/')).body).name).toBe('api');
+  });
 });
