@@ -14,6 +14,7 @@ import {
   phoneSession,
   screenshot,
   signedIn,
+  toast,
   top,
 } from './support.mjs';
 
@@ -117,7 +118,8 @@ describe('cancelling an order', () => {
     assert.equal(body.otRemark, '行程冲突，改天再约');
     assert.equal(body.closeOrdType, 9801);
     assert.equal(body.reasonType, 2);
-    // "取消成功" shows until the list's reload overlay takes the one toast's place.
+    // "取消成功" stays while the list beneath reloads: its overlay waits for the message.
+    await toast(page, '取消成功').waitFor();
     await top(page).getByRole('heading', { name: '订单列表' }).waitFor();
     assert.equal(await top(page).getByRole('tab', { name: '待付款' }).getAttribute('aria-selected'), 'true');
     await card(page, kUnpaidId).waitFor({ state: 'detached' });
