@@ -142,6 +142,32 @@ async function pullDown(page, locator, dy = 200) {
   await cdp.detach();
 }
 
+/**
+ * Keeps, from now on, every text the pull-down header shows: the reload's result shows there for
+ * half a second only, which a busy machine can let pass between two looks.
+ * @param {Page} page
+ */
+async function recordHeaderTexts(page) {
+  await page.evaluate(() => {
+    /** @type {string[]} */
+    const seen = [];
+    /** @type {any} */ (window).__e2eHeaderTexts = seen;
+    new MutationObserver(() => {
+      for (const head of document.querySelectorAll('.adm-pull-to-refresh-head-content')) {
+        const text = head.textContent?.trim() ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return {
+    /** @param {string} text */
+    shown: (text) =>
+      page.waitForFunction((t) => /** @type {any} */ (window).__e2eHeaderTexts.includes(t), text, {
+        timeout: 10_000,
+      }),
+  };
+}
+
 describe('order list', () => {
   it('opens on its tab, pages to the end, pulls down and shows the buttons of each status', async () => {
     const { page } = session;
@@ -191,8 +217,9 @@ describe('order list', () => {
     await card(page, 20001).scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     const before = requests.length;
+    const header = await recordHeaderTexts(page);
     await pullDown(page, card(page, 20001));
-    await top(page).getByText('加载成功').waitFor();
+    await header.shown('加载成功');
     assert.deepEqual(requests.at(before)?.body, { pageNum: 1, pageSize: 10, orderType: 0 });
     await page.waitForTimeout(800);
     assert.equal(await rowCount(page), 10);
@@ -235,8 +262,9 @@ describe('order list', () => {
     await screenshot(page, 'order-list-empty');
     await expectAccessible(page, 'order list without orders');
     const before = requests.filter((r) => r.path === kListPath).length;
+    const header = await recordHeaderTexts(page);
     await pullDown(page, empty);
-    await top(page).getByText('加载成功').waitFor();
+    await header.shown('加载成功');
     const lists = requests.filter((r) => r.path === kListPath);
     assert.equal(lists.length, before + 1);
     assert.deepEqual(lists.at(-1)?.body, { pageNum: 1, pageSize: 10, orderType: 0 });

@@ -383,6 +383,41 @@ describe('the first frame', () => {
     });
   }
 
+  it('is the whole main screen when the page arrives in pieces over a slow network', async () => {
+    const { page, context } = session;
+    await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
+      key: kPrivacyKey,
+    });
+    await context.addInitScript(kFrameSampler);
+    // About a second and a half for the page's 35 kB: the parser stops between its pieces.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: 24 * 1024,
+      uploadThroughput: -1,
+    });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForFunction(() => document.readyState !== 'loading', null, { timeout: 20_000 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+    const frames = /** @type {Frame[]} */ (
+      await page.evaluate(() => /** @type {any} */ (window).__e2eFrames)
+    );
+    assert.ok(frames.length > 0, 'frames were sampled');
+    assert.deepEqual(
+      frames.filter((f) => f.bar !== 4).length,
+      0,
+      'no frame shows #root without the main screen',
+    );
+  });
+
   it("keeps the copy's header still while its images come in, and the images do come", async () => {
     const { page, context } = session;
     await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
