@@ -28,6 +28,35 @@ import {
 } from './support.mjs';
 
 const session = phoneSession();
+
+/**
+ * Consent as stored by an earlier run: the boot script shows the prerendered main screen.
+ * @param {import('playwright-core').BrowserContext} context
+ */
+const storeConsent = (context) =>
+  context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), { key: kPrivacyKey });
+
+/**
+ * Until the interface has replaced the prerendered copy.
+ * @param {Page} page
+ */
+const takenOver = (page) =>
+  page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
+    timeout: 20_000,
+  });
+
+/**
+ * The page's download speed in bytes a second (-1: not limited).
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {number} bytesPerSecond
+ */
+const downloadAt = (cdp, bytesPerSecond) =>
+  cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: -1,
+  });
 const kTabs = [
   { name: '首页', shot: 'tab-0-home' },
   { name: '医院', shot: 'tab-1-hospital' },
@@ -258,9 +287,7 @@ describe('a tap on the prerendered main screen', () => {
   ]) {
     it(`${name}, made 50 ms after the first paint under 4x slowdown, before the interface takes over`, async () => {
       const { page, context } = session;
-      await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
-        key: kPrivacyKey,
-      });
+      await storeConsent(context);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       // The app's entry is held until the tap is made, so that the tap surely meets the copy.
@@ -290,9 +317,7 @@ describe('a tap on the prerendered main screen', () => {
           'the tap lands on the prerendered copy',
         );
         release();
-        await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
-          timeout: 20_000,
-        });
+        await takenOver(page);
         await opened(page);
       } finally {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -385,27 +410,15 @@ describe('the first frame', () => {
 
   it('is the whole main screen when the page arrives in pieces over a slow network', async () => {
     const { page, context } = session;
-    await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
-      key: kPrivacyKey,
-    });
+    await storeConsent(context);
     await context.addInitScript(kFrameSampler);
     // About a second and a half for the page's 35 kB: the parser stops between its pieces.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: 24 * 1024,
-      uploadThroughput: -1,
-    });
+    await downloadAt(cdp, 24 * 1024);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(() => document.readyState !== 'loading', null, { timeout: 20_000 });
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
+    await downloadAt(cdp, -1);
     await cdp.detach();
     const frames = /** @type {Frame[]} */ (
       await page.evaluate(() => /** @type {any} */ (window).__e2eFrames)
@@ -420,9 +433,7 @@ describe('the first frame', () => {
 
   it("keeps the copy's header still while its images come in, and the images do come", async () => {
     const { page, context } = session;
-    await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
-      key: kPrivacyKey,
-    });
+    await storeConsent(context);
     await context.addInitScript(`(() => {
       const frames = (window.__e2eHeader = []);
       const sample = () => {
@@ -441,9 +452,7 @@ describe('the first frame', () => {
       requestAnimationFrame(sample);
     })();`);
     await page.goto(appUrl);
-    await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
-      timeout: 20_000,
-    });
+    await takenOver(page);
     await pause(300);
     const frames = /** @type {{ sloganLeft: number | null, loaded: boolean, owned: boolean }[]} */ (
       await page.evaluate(() => /** @type {any} */ (window).__e2eHeader)
@@ -462,9 +471,7 @@ describe('the first frame', () => {
     it(`at ${width} px wide draws the copy in the interface's size unit`, async () => {
       const { page, context } = session;
       await page.setViewportSize({ width, height: 812 });
-      await context.addInitScript(({ key }) => window.localStorage.setItem(key, 'true'), {
-        key: kPrivacyKey,
-      });
+      await storeConsent(context);
       await context.addInitScript(`(() => {
         const frames = (window.__e2eSizes = []);
         const sample = () => {
@@ -481,9 +488,7 @@ describe('the first frame', () => {
         requestAnimationFrame(sample);
       })();`);
       await page.goto(appUrl);
-      await page.waitForFunction(() => /** @type {any} */ (window).__vqBoot?.takenOver === true, null, {
-        timeout: 20_000,
-      });
+      await takenOver(page);
       await pause(100);
       const frames = /** @type {{ size: number, owned: boolean }[]} */ (
         await page.evaluate(() => /** @type {any} */ (window).__e2eSizes)
